@@ -1,0 +1,66 @@
+// Browser-test harness: a local game server on a free port and headless Chromium pages on it.
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/index';
+import { findChromium } from '../tools/chromium';
+
+export const E2E_ROOTS = [resolve(import.meta.dirname, '../dist-e2e'), resolve(import.meta.dirname, '../public')];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH).');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--use-gl=angle',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+}
+
+export async function startTestServer(): Promise<RunningServer> {
+  return startServer({ port: 0, roots: E2E_ROOTS, testSwitches: true });
+}
+
+export interface AppEnv {
+  browser: Browser;
+  server: RunningServer;
+  close(): Promise<void>;
+}
+
+/** One browser and one server for a test file. */
+export async function openEnv(): Promise<AppEnv> {
+  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  return {
+    browser,
+    server,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A new page; `host` "localhost" makes the page count as inside the app shell. */
+export async function newPage(
+  env: AppEnv,
+  path: string,
+  options: BrowserContextOptions & { host?: '127.0.0.1' | 'localhost' } = {},
+): Promise<Page> {
+  const { host = '127.0.0.1', ...contextOptions } = options;
+  const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 }, ...contextOptions });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    console.error(`[page error] ${error.message}`);
+  });
+  await page.goto(`http://${host}:${env.server.port}/${path.replace(/^\//, '')}`);
+  return page;
+}
