@@ -6,11 +6,37 @@ export interface Settings {
   platform: string;
   /** "production"; anything else counts as staging. */
   environment: string;
+  /** Analytics property ids (category/action/label service): production app, production web, staging. */
+  gaIdProductionApp: string;
+  gaIdProductionWeb: string;
+  gaIdStaging: string;
+  /** Attribution app tokens by app platform. */
+  adjustTokenAndroid: string;
+  adjustTokenIos: string;
+  /** Ad server base address; "" is this page's origin. */
+  adServerBase: string;
+  /** Ad placement ids of the app and of the web page. */
+  adPlacementApp: string;
+  adPlacementWeb: string;
+  /** Sample video-ad tag (one linear ad); a path starting with "/" lies on this page's origin. */
+  adSampleTag: string;
+  /** Base address of the game server's pages; "" is this page's origin. */
+  gamePagesBase: string;
 }
 
 const defaults: Settings = {
   platform: 'web',
   environment: 'production',
+  gaIdProductionApp: 'UA-40915227-1',
+  gaIdProductionWeb: 'UA-40915227-2',
+  gaIdStaging: 'UA-40915227-9',
+  adjustTokenAndroid: 'mfr3ta8wqz1p',
+  adjustTokenIos: 'hpk7dnw2ce5v',
+  adServerBase: '',
+  adPlacementApp: '90117',
+  adPlacementWeb: '90118',
+  adSampleTag: '/ads?type=sample&plc=linear',
+  gamePagesBase: '',
 };
 
 export const settings: Settings = { ...defaults };
@@ -22,4 +48,14 @@ export function overrideSettings(values: Partial<Settings>): void {
 
 export function resetSettings(): void {
   Object.assign(settings, defaults);
+}
+
+/**
+ * An address setting made absolute at call time: "" gives this page's origin, a path starting with
+ * "/" is put on that origin, anything else stays as it is.
+ */
+export function resolvePageAddress(value: string): string {
+  if (value !== '' && !value.startsWith('/')) return value;
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
+  return origin + value;
 }

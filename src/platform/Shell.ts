@@ -7,6 +7,13 @@ export interface ShellApi {
     get(key: string, done: (value: string | null) => void): void;
     set(key: string, value: string, done?: (ok: boolean) => void): void;
   };
+  /** Registers the handler of the hardware back key (Android). */
+  onBackButton?(handler: () => void): void;
+  /** Closes the app. */
+  exitApp?(): void;
+  /** Registers handlers of the app going to the background and coming back. */
+  onPause?(handler: () => void): void;
+  onResume?(handler: () => void): void;
 }
 
 declare global {
