@@ -1,10 +1,14 @@
 // Browser-test harness: a local game server on a free port and headless Chromium pages on it.
 import { resolve } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/index';
 import { findChromium } from '../tools/chromium';
 
-export const E2E_ROOTS = [resolve(import.meta.dirname, '../dist-e2e'), resolve(import.meta.dirname, '../public')];
+export const E2E_ROOTS = [
+  resolve(import.meta.dirname, '../dist-e2e'),
+  resolve(import.meta.dirname, '../public'),
+];
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -63,4 +67,14 @@ export async function newPage(
   });
   await page.goto(`http://${host}:${env.server.port}/${path.replace(/^\//, '')}`);
   return page;
+}
+
+/** The RGB colour of the page at a point, read from a screenshot. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  const image = await loadImage(shot);
+  const canvas = createCanvas(1, 1);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));
 }

@@ -1,0 +1,243 @@
+import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text } from 'pixi.js';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Tween } from '../common/Tween';
+import type { LayoutItem } from '../training/LayoutItem';
+import { GameReg } from './GameReg';
+import type { Game } from './Game';
+import { State } from './State';
+
+beforeAll(() => {
+  Tween.driveByHand();
+  GameReg.game = {
+    external: {
+      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
+    },
+  } as unknown as Game;
+});
+
+function built(items: LayoutItem[]): State {
+  const state = new State();
+  state.addFromLayout(items);
+  return state;
+}
+
+describe('State fades', () => {
+  it('fadeOut then fadeIn ends visible at full opacity; the fade-out callback never runs', () => {
+    const state = built([]);
+    const done = vi.fn();
+    state.fadeOut(0.35, done);
+    Tween.advance(0.1);
+    state.fadeIn();
+    Tween.advance(1);
+    expect(state.visible).toBe(true);
+    expect(state.alpha).toBe(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('two fadeOuts run only the second callback, once, and hide the state', () => {
+    const state = built([]);
+    const first = vi.fn();
+    const second = vi.fn();
+    state.fadeOut(0.35, first);
+    state.fadeOut(0.35, second);
+    Tween.advance(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(state.visible).toBe(false);
+  });
+
+  it('fadeOut during a fadeIn cancels the fade-in callback', () => {
+    const state = built([]);
+    const fadedIn = vi.fn();
+    state.fadeIn(0.35, fadedIn);
+    Tween.advance(0.1);
+    state.fadeOut();
+    Tween.advance(1);
+    expect(fadedIn).not.toHaveBeenCalled();
+    expect(state.visible).toBe(false);
+  });
+
+  it.each([
+    ['hide after a fade-in keeps alpha 1', (s: State) => (s.fadeIn(), Tween.advance(1), s.hide()), false, 1],
+    [
+      'show after a fade-out sets alpha back to 1',
+      (s: State) => (s.fadeOut(), Tween.advance(1), s.show()),
+      true,
+      1,
+    ],
+    ['hide keeps a partial alpha', (s: State) => ((s.alpha = 0.4), s.hide()), false, 0.4],
+  ])('%s', (_name, act, visible, alpha) => {
+    const state = built([]);
+    act(state);
+    expect(state.visible).toBe(visible);
+    expect(state.alpha).toBeCloseTo(alpha, 5);
+  });
+
+  it('switches the input of its children with show and hide', () => {
+    const state = built([]);
+    state.hide();
+    expect(state.interactiveChildren).toBe(false);
+    state.show();
+    expect(state.interactiveChildren).toBe(true);
+  });
+});
+
+describe('State basic layout', () => {
+  it.each<[string, Partial<LayoutItem>, (s: Sprite) => unknown, unknown]>([
+    [
+      'anchor from anchorX and anchorY',
+      { anchorX: 0.5, anchorY: 1 },
+      (s) => [s.anchor.x, s.anchor.y],
+      [0.5, 1],
+    ],
+    ['anchorX 0 counts as present', { anchorX: 0, anchorY: 0.5 }, (s) => [s.anchor.x, s.anchor.y], [0, 0.5]],
+    ['anchorY without anchorX changes nothing', { anchorY: 0.5 }, (s) => [s.anchor.x, s.anchor.y], [0, 0]],
+    ['anchorX alone sets anchorY 0', { anchorX: 1 }, (s) => [s.anchor.x, s.anchor.y], [1, 0]],
+    ['alpha 0 counts as present', { alpha: 0 }, (s) => s.alpha, 0],
+    ['scaleX on its own', { scaleX: 2 }, (s) => [s.scale.x, s.scale.y], [2, 1]],
+    ['scaleY on its own', { scaleY: 0 }, (s) => [s.scale.x, s.scale.y], [1, 0]],
+    ['rotation in radians', { rotation: Math.PI }, (s) => s.rotation, Math.PI],
+  ])('%s', (_name, fields, read, expected) => {
+    const state = built([
+      { type: 'sprite', imageType: 'frame', id: 'pic', image: 'x.png', x: 10, y: 20, ...fields },
+    ]);
+    const sprite = state.getChildByName<Sprite>('pic')!;
+    expect([sprite.x, sprite.y]).toEqual([10, 20]);
+    expect(read(sprite)).toEqual(expected);
+  });
+
+  it('applies only name and position to a filled rectangle and a nine-slice', () => {
+    const state = built([
+      {
+        type: 'rect',
+        id: 'alert_bg',
+        x: 1,
+        y: 2,
+        width: 30,
+        height: 40,
+        color: 0x020877,
+        alpha: 0.5,
+        scaleX: 3,
+      },
+      {
+        type: '9slice',
+        id: 'plate',
+        image: 'p.png',
+        x: 5,
+        y: 6,
+        width: 100,
+        height: 50,
+        leftWidth: 4,
+        topHeight: 4,
+        rightWidth: 4,
+        bottomHeight: 4,
+        alpha: 0,
+      },
+    ]);
+    const rect = state.getChildByName<Graphics>('alert_bg')!;
+    const slice = state.getChildByName<NineSliceSprite>('plate')!;
+    expect(rect).toBeInstanceOf(Graphics);
+    expect([rect.x, rect.y, rect.scale.x]).toEqual([1, 2, 1]);
+    expect(slice).toBeInstanceOf(NineSliceSprite);
+    expect([slice.x, slice.y, slice.alpha, slice.width, slice.height]).toEqual([5, 6, 1, 100, 50]);
+  });
+
+  it.each([
+    ['skipButton', true],
+    ['privacyButton', true],
+    ['BUTTON_x', true],
+    ['alert_bg', false],
+    ['blockTop', false],
+  ])('rect %s is an invisible hit area: %s', (id, hitArea) => {
+    const state = built([{ type: 'rect', id, x: 0, y: 0, width: 50, height: 60, color: 0, alpha: 0.7 }]);
+    const child = state.getChildByName<Container>(id)!;
+    expect(child instanceof Sprite).toBe(hitArea);
+    expect(child.eventMode).toBe('static');
+    expect([Math.round(child.width), Math.round(child.height)]).toEqual([50, 60]);
+    if (hitArea) expect((child as Sprite).cursor).toBe('pointer');
+  });
+
+  it.each([
+    [{ type: 'unknownType', id: 'u', x: 0, y: 0 }],
+    [{ type: 'sprite', imageType: 'movie', id: 's', image: 'a.png', x: 0, y: 0 }],
+  ])('adds nothing for %o and does not throw', (item) => {
+    expect(built([item]).children.length).toBe(0);
+  });
+
+  it('builds children in item order and finds the first of a shared name', () => {
+    const state = built([
+      { type: 'text', id: 'dup', text: 'first', x: 0, y: 0, styleId: 'no-such-style' },
+      { type: 'text', id: 'dup', text: 'second', x: 0, y: 0 },
+      { type: 'resizedImage', id: 'img', image: 'i.png', x: 3, y: 4, width: 80 },
+    ]);
+    expect(state.children.map((c) => c.label)).toEqual(['dup', 'dup', 'img']);
+    expect(state.getChildByName<Text>('dup')!.text).toBe('first');
+    expect(state.getChildByName<Sprite>('img')!.width).toBe(80);
+  });
+});
+
+describe('State events', () => {
+  it('a button press emits one event named like the id, without arguments', () => {
+    const state = built([{ type: 'button', id: 'ok', out: 'o.png', over: 'v.png', x: 0, y: 0 }]);
+    const listener = vi.fn();
+    state.on('ok', listener);
+    state.getChildByName('ok')!.emit('gui_click', 'ok');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith();
+  });
+
+  it('proxyPixiEvent drops the source arguments', () => {
+    const state = built([]);
+    const source = new Container();
+    const listener = vi.fn();
+    state.proxyPixiEvent(source, 'input_complete', 'answered');
+    state.on('answered', listener);
+    source.emit('input_complete', 3, 'x');
+    expect(listener).toHaveBeenCalledWith();
+  });
+
+  it('removes a handler given by the same object and method', () => {
+    const state = built([]);
+    const owner = {
+      calls: 0,
+      onEvent(this: { calls: number }) {
+        this.calls += 1;
+      },
+    };
+    state.on('e', owner.onEvent, owner);
+    state.off('e', owner.onEvent, owner);
+    state.emit('e');
+    expect(owner.calls).toBe(0);
+  });
+});
+
+describe('State preload', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('runs at most ten downloads at once, skips failures and still reports "preloaded" once', async () => {
+    let running = 0;
+    let peak = 0;
+    const seen: string[] = [];
+    vi.spyOn(Assets, 'load').mockImplementation((async (asset: { src: string }) => {
+      running += 1;
+      peak = Math.max(peak, running);
+      seen.push(asset.src);
+      await new Promise((r) => setTimeout(r, 1));
+      running -= 1;
+      if (asset.src.endsWith('bad.png')) throw new Error('404');
+      return {};
+    }) as never);
+    const state = built([]);
+    const order: string[] = [];
+    state.onLoadProgress = () => order.push('progress');
+    state.on('preloaded', () => order.push('preloaded'));
+    const files = Array.from({ length: 25 }, (_, i) => (i === 3 ? 'bad.png' : `f${i}.png`));
+    await state.preload('assets/tablet/', files);
+    expect(peak).toBe(10);
+    expect(seen).toHaveLength(25);
+    expect(seen[0]).toBe('assets/tablet/f0.png');
+    expect(order).toEqual(['progress', 'preloaded']);
+  });
+});
