@@ -14,6 +14,33 @@ export interface ShellApi {
   /** Registers handlers of the app going to the background and coming back. */
   onPause?(handler: () => void): void;
   onResume?(handler: () => void): void;
+  /** The native video-ad player over the page; it reports event types such as "AD_DONE" and "AD_FAIL". */
+  nativeAdPlayer?: {
+    show(url: string, onSuccess: (event: NativeAdEvent) => void, onError: (event: NativeAdEvent) => void): void;
+    close(): void;
+  };
+  /** A second native video-ad plugin that plays an ad tag as a video. */
+  adVideoPlugin?: {
+    playVideo(url: string, options: AdVideoOptions, onSuccess: () => void, onError: () => void): void;
+  };
+  /** Advertising id: the Android ad id, the iOS information and the iOS tracking permission (3 = authorised). */
+  advertisingId?: {
+    getAndroidAdId(): Promise<string>;
+    getIosInfo(): Promise<{ trackingLimited: boolean; idfa: string }>;
+    requestTrackingPermission(): Promise<number>;
+  };
+  /** The native consent plugin of iOS. */
+  consentPlugin?: { init(): void };
+}
+
+export interface NativeAdEvent {
+  type: string;
+}
+
+export interface AdVideoOptions {
+  orientation: string;
+  closeOnEnd: boolean;
+  controls: boolean;
 }
 
 declare global {
