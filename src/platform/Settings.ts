@@ -22,6 +22,10 @@ export interface Settings {
   adSampleTag: string;
   /** Base address of the game server's pages; "" is this page's origin. */
   gamePagesBase: string;
+  /** Base address of the game server (its protocol lies below "/kiv/game/"); "" is this page's origin. */
+  gameServerBase: string;
+  /** Password of the shared guest account; only ever sent, never logged. */
+  guestPassword: string;
 }
 
 const defaults: Settings = {
@@ -37,6 +41,8 @@ const defaults: Settings = {
   adPlacementWeb: '90118',
   adSampleTag: '/ads?type=sample&plc=linear',
   gamePagesBase: '',
+  gameServerBase: '',
+  guestPassword: 'zorpa',
 };
 
 export const settings: Settings = { ...defaults };

@@ -16,7 +16,11 @@ export interface ShellApi {
   onResume?(handler: () => void): void;
   /** The native video-ad player over the page; it reports event types such as "AD_DONE" and "AD_FAIL". */
   nativeAdPlayer?: {
-    show(url: string, onSuccess: (event: NativeAdEvent) => void, onError: (event: NativeAdEvent) => void): void;
+    show(
+      url: string,
+      onSuccess: (event: NativeAdEvent) => void,
+      onError: (event: NativeAdEvent) => void,
+    ): void;
     close(): void;
   };
   /** A second native video-ad plugin that plays an ad tag as a video. */

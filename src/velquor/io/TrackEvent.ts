@@ -1,0 +1,6 @@
+// One record of the category/action/label analytics service.
+export interface TrackEvent {
+  category: string;
+  action: string;
+  label: string;
+}
