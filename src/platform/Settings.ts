@@ -26,6 +26,21 @@ export interface Settings {
   gameServerBase: string;
   /** Password of the shared guest account; only ever sent, never logged. */
   guestPassword: string;
+  /** Seconds the video-ad stand-in shows its card; 0 ends the ad at once. */
+  adCardSeconds: number;
+  /** Click-through address of the video-ad stand-in's ad; "" is none. */
+  adClickThroughUrl: string;
+  /** Prints every analytics and attribution record to the page's log. */
+  debugServices: boolean;
+  /** Consent account: account id, the consent platform's host, the registered property address. */
+  consentAccountId: number;
+  consentBaseEndpoint: string;
+  consentPropertyHref: string;
+  /** Id of the consent message's choice that opens the privacy manager, and the privacy manager's id. */
+  consentPrivacyChoiceId: number;
+  consentPrivacyManagerId: string;
+  /** Attribution event token of a game start. */
+  attributionGameStartToken: string;
 }
 
 const defaults: Settings = {
@@ -43,6 +58,15 @@ const defaults: Settings = {
   gamePagesBase: '',
   gameServerBase: '',
   guestPassword: 'zorpa',
+  adCardSeconds: 5,
+  adClickThroughUrl: '',
+  debugServices: false,
+  consentAccountId: 1672,
+  consentBaseEndpoint: '',
+  consentPropertyHref: 'https://app.fragenhort.invalid',
+  consentPrivacyChoiceId: 12,
+  consentPrivacyManagerId: '311482',
+  attributionGameStartToken: 'qe3tvd',
 };
 
 export const settings: Settings = { ...defaults };
