@@ -35,6 +35,8 @@ export interface ShellApi {
   };
   /** The native consent plugin of iOS. */
   consentPlugin?: { init(): void };
+  /** The in-app browser: opens an address over the app. */
+  inAppBrowser?: { open(url: string, target: string, options: string): void };
 }
 
 export interface NativeAdEvent {
