@@ -8,6 +8,7 @@ export const InAppBrowser = {
       browser.open(url, target, options);
       return;
     }
-    if (typeof window !== 'undefined') window.open(url, target);
+    // The opened page gets no handle on this one.
+    if (typeof window !== 'undefined') window.open(url, target, 'noopener,noreferrer');
   },
 };
