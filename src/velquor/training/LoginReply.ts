@@ -1,0 +1,72 @@
+// The reply of the guest login and the remembered login, read field by field from the parsed JSON.
+
+export interface LoginReply {
+  userId?: string;
+  gameId?: string;
+  sessionId?: string;
+  nick?: string;
+  acId?: string;
+  /** YYYY-MM-DD */
+  acDate: string;
+  acTitle?: string;
+  /** YYYY-MM-DD */
+  latestDaily: string;
+  /** A local date and time of day. */
+  latestShow: string;
+  newsActive?: string;
+  newsLabel?: string;
+  newsHeadline?: string;
+  newsMessage?: string;
+  newsCallToAction?: string;
+  /** Ad-break settings as JSON text. */
+  breakConfig?: string;
+  /** Only in the user login's reply. */
+  loginId?: string;
+}
+
+const REQUIRED = ['acDate', 'latestDaily', 'latestShow'] as const;
+const OPTIONAL = [
+  'userId',
+  'gameId',
+  'sessionId',
+  'nick',
+  'acId',
+  'acTitle',
+  'newsActive',
+  'newsLabel',
+  'newsHeadline',
+  'newsMessage',
+  'newsCallToAction',
+  'breakConfig',
+  'loginId',
+] as const;
+
+/** A text field; ids may come as numbers and are kept as their decimal text. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The login reply in `json`, or null when it cannot be applied: not an object, one of the dates
+ * missing, or a field of the wrong type. Absent optional fields stay absent.
+ */
+export function readLoginReply(json: unknown): LoginReply | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const source = json as Record<string, unknown>;
+  const reply: Record<string, string> = {};
+  for (const key of REQUIRED) {
+    const text = textOf(source[key]);
+    if (text === undefined) return null;
+    reply[key] = text;
+  }
+  for (const key of OPTIONAL) {
+    const raw = source[key];
+    if (raw === undefined || raw === null) continue;
+    const text = textOf(raw);
+    if (text === undefined) return null;
+    reply[key] = text;
+  }
+  return reply as unknown as LoginReply;
+}

@@ -1,0 +1,55 @@
+// Reads a reply text in the fixed order: JSON first, then the server message, then the sender's fields.
+
+export type ReplyOutcome<T> =
+  { kind: 'answer'; value: T } | { kind: 'alert'; message: string } | { kind: 'unreadable' };
+
+/**
+ * "text": a server message is a non-empty text in `alert`.
+ * "present": any `alert` field counts (the remembered login and the account deletion).
+ */
+export type AlertRule = 'text' | 'present';
+
+/** Reads the sender's fields from the parsed reply; null means the reply is not what was expected. */
+export type FieldReader<T> = (json: unknown) => T | null;
+
+export class ServerReply {
+  /** The parsed JSON, or undefined when the text is not JSON or is the JSON value null. */
+  static parse(text: string): unknown {
+    try {
+      const value: unknown = JSON.parse(text);
+      return value === null ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The server message of a parsed reply, or null when it has none by `rule`. */
+  static alertOf(json: unknown, rule: AlertRule = 'text'): string | null {
+    if (typeof json !== 'object' || json === null || Array.isArray(json) || !('alert' in json)) return null;
+    const alert = json.alert;
+    if (typeof alert === 'string') return alert !== '' || rule === 'present' ? alert : null;
+    if (rule === 'text') return null;
+    return typeof alert === 'number' || typeof alert === 'boolean' ? String(alert) : '';
+  }
+
+  static read<T>(text: string, reader: FieldReader<T>, rule: AlertRule = 'text'): ReplyOutcome<T> {
+    const json = ServerReply.parse(text);
+    if (json === undefined) return { kind: 'unreadable' };
+    const message = ServerReply.alertOf(json, rule);
+    if (message !== null) return { kind: 'alert', message };
+    const value = reader(json);
+    return value === null ? { kind: 'unreadable' } : { kind: 'answer', value };
+  }
+
+  /** A reader that accepts any JSON object. */
+  static anyObject(json: unknown): Record<string, unknown> | null {
+    return typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : null;
+  }
+
+  /** A reader that accepts any parsed JSON value. */
+  static anyValue(json: unknown): unknown {
+    return json;
+  }
+}
