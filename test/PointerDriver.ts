@@ -32,7 +32,7 @@ export class PointerDriver {
   }
 
   private send(type: string, x: number, y: number): void {
-    updateRenderGroupTransforms(this.stage.renderGroup!, true);
+    updateRenderGroupTransforms(this.stage.renderGroup, true);
     const event = new FederatedPointerEvent(this.boundary);
     event.type = type;
     event.pointerType = this.kind;

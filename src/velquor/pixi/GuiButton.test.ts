@@ -126,7 +126,7 @@ describe('GuiButton by touch', () => {
     expect(button.clickTexture).toBe(tex['out.png']);
   });
 
-  it.each([
+  it.each<[string, readonly [number, number], readonly [number, number]]>([
     ['ends outside', ON, OFF],
     ['began outside', OFF, ON],
   ])('returns to rest without a click when the touch %s', (_case, from, to) => {
@@ -140,7 +140,7 @@ describe('GuiButton by touch', () => {
   it('ignores mouse input once it has chosen touch', () => {
     const { clicks } = place(driver, new GuiButton('play', 'out.png', 'over.png'));
     const mouse = new PointerDriver('mouse');
-    mouse.stage.addChild(driver.stage.children[0]!);
+    mouse.stage.addChild(driver.stage.children[0]);
     mouse.tap(...ON);
     expect(clicks).toEqual([]);
   });
