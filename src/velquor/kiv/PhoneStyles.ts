@@ -1,5 +1,4 @@
 // The text styles of the phone layout.
-import { LayoutKind } from '../../LayoutKind';
 import type { StyleDefinition } from './StyleDefinition';
 import { Styles } from './Styles';
 
@@ -361,8 +360,6 @@ const DEFINITIONS: readonly StyleDefinition[] = [
 ];
 
 export class PhoneStyles extends Styles {
-  readonly layout = LayoutKind.Phone;
-
   override getStyleDefinitions(): readonly StyleDefinition[] {
     return DEFINITIONS;
   }

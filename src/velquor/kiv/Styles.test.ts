@@ -1,6 +1,7 @@
 import { Text, TextStyle } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { PhoneStyles } from './PhoneStyles';
+import type { Styles } from './Styles';
 import { TabletStyles } from './TabletStyles';
 
 // Every style name of both tables; "moneyTreeLossMessage" belongs to the phone only.
@@ -76,7 +77,7 @@ const phone = new PhoneStyles();
 const tablet = new TabletStyles();
 
 describe('style tables', () => {
-  it.each([
+  it.each<[string, Styles, string[]]>([
     ['phone', phone, [...SHARED, 'moneyTreeLossMessage']],
     ['tablet', tablet, SHARED],
   ])('the %s table holds exactly its styles, all in "Open Sans"', (_mode, styles, names) => {

@@ -1,14 +1,10 @@
 // The text styles of one layout mode, built once from its style table and handed out by name.
 import { TextStyle, type TextDropShadow, type TextStyleOptions } from 'pixi.js';
-import type { LayoutKind } from '../../LayoutKind';
 import type { StyleDefinition } from './StyleDefinition';
 
 export abstract class Styles {
   /** The styles of the running layout mode; set by whoever makes them at start. */
   static current: Styles | null = null;
-
-  /** The layout mode whose table this is. */
-  abstract readonly layout: LayoutKind;
 
   readonly styles = new Map<string, TextStyle>();
 

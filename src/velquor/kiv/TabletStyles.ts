@@ -1,5 +1,4 @@
 // The text styles of the tablet layout.
-import { LayoutKind } from '../../LayoutKind';
 import type { StyleDefinition } from './StyleDefinition';
 import { Styles } from './Styles';
 
@@ -355,8 +354,6 @@ const DEFINITIONS: readonly StyleDefinition[] = [
 ];
 
 export class TabletStyles extends Styles {
-  readonly layout = LayoutKind.Tablet;
-
   override getStyleDefinitions(): readonly StyleDefinition[] {
     return DEFINITIONS;
   }

@@ -1,12 +1,13 @@
 import { Cache, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../common/Tween';
-import { PhoneStyles } from '../kiv/PhoneStyles';
+import { LayoutKind } from '../../LayoutKind';
 import { Styles } from '../kiv/Styles';
 import { TabletStyles } from '../kiv/TabletStyles';
 import { FlashingTextButton } from './FlashingTextButton';
 import type { Game } from './Game';
 import { GameReg } from './GameReg';
+import { StageContext } from './StageResizer';
 
 for (const name of ['news_btn.png', 'news_flash.png']) {
   Cache.set(name, new Texture({ source: new TextureSource({ width: 700, height: 90 }) }));
@@ -61,14 +62,15 @@ afterEach(() => {
   vi.useRealTimers();
   GameReg.game = null;
   Styles.current = null;
+  StageContext.layout = LayoutKind.Tablet;
 });
 
 describe('FlashingTextButton', () => {
   it.each([
-    ['tablet', () => new TabletStyles(), 308, 615, 4, 1],
-    ['phone', () => new PhoneStyles(), 150, 574, 0, 0.9],
-  ])('places the sweep for the %s layout', (_mode, styles, xStart, xEnd, yOffset, scaleY) => {
-    Styles.current = styles();
+    [LayoutKind.Tablet, 308, 615, 4, 1],
+    [LayoutKind.Phone, 150, 574, 0, 0.9],
+  ])('places the sweep for the %s layout', (layout, xStart, xEnd, yOffset, scaleY) => {
+    StageContext.layout = layout;
     const button = make();
     expect([button.xStart, button.xEnd, button.yOffset]).toEqual([xStart, xEnd, yOffset]);
     const sweep = button.flashSprite;

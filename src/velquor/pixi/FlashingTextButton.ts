@@ -3,7 +3,7 @@ import { Sprite, type TextStyle } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock, type TimerHandle } from '../../platform/Clock';
 import { Ease, Tween } from '../common/Tween';
-import { Styles } from '../kiv/Styles';
+import { StageContext } from './StageResizer';
 import { TextButton } from './TextButton';
 import { Textures } from './Textures';
 
@@ -27,7 +27,7 @@ export class FlashingTextButton extends TextButton {
     labelCenterX?: number,
   ) {
     super(id, label, out, over, click, style, overStyle, labelCenterX);
-    const phone = Styles.current?.layout === LayoutKind.Phone;
+    const phone = StageContext.layout === LayoutKind.Phone;
     this.xStart = phone ? 150 : 308;
     this.xEnd = phone ? 574 : 615;
     this.yOffset = phone ? 0 : 4;
