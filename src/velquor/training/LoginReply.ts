@@ -25,12 +25,10 @@ export interface LoginReply {
 }
 
 const REQUIRED = ['acDate', 'latestDaily', 'latestShow'] as const;
-const OPTIONAL = [
-  'userId',
-  'gameId',
-  'sessionId',
+/** Ids may come as numbers; they are kept as their decimal text. */
+const IDS = ['userId', 'gameId', 'sessionId', 'acId', 'loginId'] as const;
+const TEXTS = [
   'nick',
-  'acId',
   'acTitle',
   'newsActive',
   'newsLabel',
@@ -38,14 +36,16 @@ const OPTIONAL = [
   'newsMessage',
   'newsCallToAction',
   'breakConfig',
-  'loginId',
 ] as const;
 
-/** A text field; ids may come as numbers and are kept as their decimal text. */
-function textOf(value: unknown): string | undefined {
+function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+function plainText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 /**
@@ -57,16 +57,22 @@ export function readLoginReply(json: unknown): LoginReply | null {
   const source = json as Record<string, unknown>;
   const reply: Record<string, string> = {};
   for (const key of REQUIRED) {
-    const text = textOf(source[key]);
+    const text = plainText(source[key]);
     if (text === undefined) return null;
     reply[key] = text;
   }
-  for (const key of OPTIONAL) {
-    const raw = source[key];
-    if (raw === undefined || raw === null) continue;
-    const text = textOf(raw);
-    if (text === undefined) return null;
-    reply[key] = text;
+  const optional: [readonly string[], (value: unknown) => string | undefined][] = [
+    [IDS, idText],
+    [TEXTS, plainText],
+  ];
+  for (const [keys, read] of optional) {
+    for (const key of keys) {
+      const raw = source[key];
+      if (raw === undefined || raw === null) continue;
+      const text = read(raw);
+      if (text === undefined) return null;
+      reply[key] = text;
+    }
   }
   return reply as unknown as LoginReply;
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { Session } from './Session';
+
+describe('session', () => {
+  it('starts with the initial values', () => {
+    const session = new Session();
+    expect(Object.fromEntries(Object.entries(session))).toEqual({
+      userId: '',
+      sessionId: '',
+      gameId: '',
+      nick: '',
+      loginId: '',
+      isLoggedIn: false,
+      acId: '',
+      acDate: '',
+      libId: '',
+      gameType: null,
+      riskMode: true,
+      timeLimit: true,
+      news: null,
+    });
+  });
+
+  it('sends "undefined" as the library id while none is set', () => {
+    const session = new Session();
+    expect(session.getLibIdForRequest()).toBe('undefined');
+    session.libId = '4711';
+    expect(session.getLibIdForRequest()).toBe('4711');
+  });
+});
