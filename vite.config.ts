@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: pages(mode) },
+    rolldownOptions: { input: pages(mode) },
   },
   server: {
     fs: { allow: [import.meta.dirname] },

@@ -34,8 +34,8 @@ describe('State on a real renderer', () => {
   it('lays out children by position and anchor inside the fitted stage', async () => {
     const info = await page.evaluate(() => {
       const { state, game } = (window as any).bench;
-      const plate = state.getChildByName('plate');
-      const title = state.getChildByName('title');
+      const plate = state.childNamed('plate');
+      const title = state.childNamed('title');
       const bounds = plate.getBounds();
       return {
         names: state.children.map((c: any) => c.label),
@@ -65,7 +65,7 @@ describe('State on a real renderer', () => {
   it('gives a "button" rect an invisible hit area and a press reaches onButtonClick', async () => {
     const hit = await page.evaluate(() => {
       const { state } = (window as any).bench;
-      const area = state.getChildByName('skipButton');
+      const area = state.childNamed('skipButton');
       return { alpha: area.alpha, cursor: area.cursor, eventMode: area.eventMode, w: Math.round(area.width) };
     });
     expect(hit).toEqual({ alpha: 1, cursor: 'pointer', eventMode: 'static', w: 200 });

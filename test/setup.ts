@@ -7,5 +7,5 @@ const Ctx = Object.getPrototypeOf(createCanvas(1, 1).getContext('2d')).construct
 DOMAdapter.set({
   ...BrowserAdapter,
   createCanvas: (width = 1, height = 1) => createCanvas(width, height) as unknown as HTMLCanvasElement,
-  getCanvasRenderingContext2D: () => Ctx as unknown as typeof CanvasRenderingContext2D,
+  getCanvasRenderingContext2D: () => Ctx,
 });

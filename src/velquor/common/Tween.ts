@@ -49,7 +49,9 @@ export const Tween = {
       overwrite: false,
     });
     return {
-      kill: () => tween.kill(),
+      kill: () => {
+        tween.kill();
+      },
       // Active from its start until it completes or is killed (gsap drops killed tweens' parent).
       isActive: () => tween.progress() < 1 && tween.parent !== null,
     };

@@ -31,7 +31,7 @@ describe('Game', () => {
     const help = game.createState('help', State);
     expect(help.visible).toBe(false);
     expect(game.states.get('help')).toBe(help);
-    expect(help.name).toBe('help');
+    expect(help.label).toBe('help');
     expect((game as unknown as Record<string, unknown>).help).toBe(help);
     expect(game.autoStage.children.indexOf(help)).toBeGreaterThan(game.autoStage.children.indexOf(first));
     expect(game.states.get('nothing')).toBeNull();

@@ -60,7 +60,11 @@ export class Game {
   }
 
   /** Makes a screen, registers it, keeps it as the game's field of that name and hides it. */
-  createState<T extends State, A extends unknown[]>(name: string, StateClass: new (...args: A) => T, ...args: A): T {
+  createState<T extends State, A extends unknown[]>(
+    name: string,
+    StateClass: new (...args: A) => T,
+    ...args: A
+  ): T {
     const state = new StateClass(...args);
     this.addState(name, state);
     (this as unknown as Record<string, unknown>)[name] = state;
@@ -70,7 +74,7 @@ export class Game {
 
   addState(name: string, state: State): void {
     this.states.add(name, state);
-    state.name = name;
+    state.label = name;
     this.autoStage.addChild(state);
   }
 }

@@ -2,7 +2,7 @@
 export class SamsungAndroid12ScaleFix {
   needsFix = false;
 
-  constructor(userAgent: string | undefined = globalThis.navigator?.userAgent) {
+  constructor(userAgent: string | undefined = navigator.userAgent) {
     if (!userAgent) return;
     if (userAgent.includes('SM-') && userAgent.includes('Chrome')) {
       this.needsFix = true;

@@ -59,9 +59,9 @@ describe('fitStage', () => {
       bottom: -578,
     },
   ])('phone window $win', ({ win, d, l, v, ratio, r, scale, y, pad, bottom }) => {
-    const fit = fitStage(win[0]!, win[1]!, d.w, d.h, l);
-    expect(fit.virtualWidth).toBeCloseTo(v[0]!, 2);
-    expect(fit.virtualHeight).toBeCloseTo(v[1]!, 2);
+    const fit = fitStage(win[0], win[1], d.w, d.h, l);
+    expect(fit.virtualWidth).toBeCloseTo(v[0], 2);
+    expect(fit.virtualHeight).toBeCloseTo(v[1], 2);
     expect(fit.ratio).toBeCloseTo(ratio, 4);
     expect([fit.rendererWidth, fit.rendererHeight]).toEqual(r);
     expect(fit.scale).toBeCloseTo(scale, 4);
@@ -75,9 +75,9 @@ describe('fitStage', () => {
     { win: [1280, 800], v: [1228.8, 768], ratio: 0.96, scale: 1.0517, x: 640 },
     { win: [1000, 800], v: [1024, 819.2], ratio: 1.024, scale: 0.9866, x: 500 },
   ])('tablet window $win', ({ win, v, ratio, scale, x }) => {
-    const fit = fitStage(win[0]!, win[1]!, TABLET.w, TABLET.h, LayoutKind.Tablet);
-    expect(fit.virtualWidth).toBeCloseTo(v[0]!, 2);
-    expect(fit.virtualHeight).toBeCloseTo(v[1]!, 2);
+    const fit = fitStage(win[0], win[1], TABLET.w, TABLET.h, LayoutKind.Tablet);
+    expect(fit.virtualWidth).toBeCloseTo(v[0], 2);
+    expect(fit.virtualHeight).toBeCloseTo(v[1], 2);
     expect(fit.ratio).toBeCloseTo(ratio, 4);
     expect(fit.scale).toBeCloseTo(scale, 4);
     expect(fit.pivotX).toBe(512);
@@ -101,7 +101,7 @@ describe('StageResizer', () => {
     isMobile: false,
     isAndroid: () => false,
   };
-  let resize: ReturnType<typeof vi.fn>;
+  let resize: ReturnType<typeof vi.fn<(width: number, height: number) => void>>;
 
   function setWindow(width: number, height: number): void {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -111,7 +111,7 @@ describe('StageResizer', () => {
   function make(layout: LayoutKind, samsung = false): { resizer: StageResizer; stage: Container } {
     StageContext.layout = layout;
     StageContext.isBuggedSamsungAndroid12Device = samsung;
-    resize = vi.fn();
+    resize = vi.fn<(width: number, height: number) => void>();
     const stage = new Container();
     const resizer = new StageResizer({ external: { platform: flags }, renderer: { resize } }, stage);
     return { resizer, stage };

@@ -57,16 +57,39 @@ describe('State fades', () => {
     expect(state.visible).toBe(false);
   });
 
-  it.each([
-    ['hide after a fade-in keeps alpha 1', (s: State) => (s.fadeIn(), Tween.advance(1), s.hide()), false, 1],
+  const fadeCases: [string, (s: State) => void, boolean, number][] = [
+    [
+      'hide after a fade-in keeps alpha 1',
+      (s) => {
+        s.fadeIn();
+        Tween.advance(1);
+        s.hide();
+      },
+      false,
+      1,
+    ],
     [
       'show after a fade-out sets alpha back to 1',
-      (s: State) => (s.fadeOut(), Tween.advance(1), s.show()),
+      (s) => {
+        s.fadeOut();
+        Tween.advance(1);
+        s.show();
+      },
       true,
       1,
     ],
-    ['hide keeps a partial alpha', (s: State) => ((s.alpha = 0.4), s.hide()), false, 0.4],
-  ])('%s', (_name, act, visible, alpha) => {
+    [
+      'hide keeps a partial alpha',
+      (s) => {
+        s.alpha = 0.4;
+        s.hide();
+      },
+      false,
+      0.4,
+    ],
+  ];
+
+  it.each(fadeCases)('%s', (_name, act, visible, alpha) => {
     const state = built([]);
     act(state);
     expect(state.visible).toBe(visible);
@@ -101,7 +124,7 @@ describe('State basic layout', () => {
     const state = built([
       { type: 'sprite', imageType: 'frame', id: 'pic', image: 'x.png', x: 10, y: 20, ...fields },
     ]);
-    const sprite = state.getChildByName<Sprite>('pic')!;
+    const sprite = state.childNamed<Sprite>('pic')!;
     expect([sprite.x, sprite.y]).toEqual([10, 20]);
     expect(read(sprite)).toEqual(expected);
   });
@@ -134,8 +157,8 @@ describe('State basic layout', () => {
         alpha: 0,
       },
     ]);
-    const rect = state.getChildByName<Graphics>('alert_bg')!;
-    const slice = state.getChildByName<NineSliceSprite>('plate')!;
+    const rect = state.childNamed<Graphics>('alert_bg')!;
+    const slice = state.childNamed<NineSliceSprite>('plate')!;
     expect(rect).toBeInstanceOf(Graphics);
     expect([rect.x, rect.y, rect.scale.x]).toEqual([1, 2, 1]);
     expect(slice).toBeInstanceOf(NineSliceSprite);
@@ -150,11 +173,11 @@ describe('State basic layout', () => {
     ['blockTop', false],
   ])('rect %s is an invisible hit area: %s', (id, hitArea) => {
     const state = built([{ type: 'rect', id, x: 0, y: 0, width: 50, height: 60, color: 0, alpha: 0.7 }]);
-    const child = state.getChildByName<Container>(id)!;
+    const child = state.childNamed(id)!;
     expect(child instanceof Sprite).toBe(hitArea);
     expect(child.eventMode).toBe('static');
     expect([Math.round(child.width), Math.round(child.height)]).toEqual([50, 60]);
-    if (hitArea) expect((child as Sprite).cursor).toBe('pointer');
+    if (hitArea) expect(child.cursor).toBe('pointer');
   });
 
   it.each([
@@ -171,8 +194,8 @@ describe('State basic layout', () => {
       { type: 'resizedImage', id: 'img', image: 'i.png', x: 3, y: 4, width: 80 },
     ]);
     expect(state.children.map((c) => c.label)).toEqual(['dup', 'dup', 'img']);
-    expect(state.getChildByName<Text>('dup')!.text).toBe('first');
-    expect(state.getChildByName<Sprite>('img')!.width).toBe(80);
+    expect(state.childNamed<Text>('dup')!.text).toBe('first');
+    expect(state.childNamed<Sprite>('img')!.width).toBe(80);
   });
 });
 
@@ -181,7 +204,7 @@ describe('State events', () => {
     const state = built([{ type: 'button', id: 'ok', out: 'o.png', over: 'v.png', x: 0, y: 0 }]);
     const listener = vi.fn();
     state.on('ok', listener);
-    state.getChildByName('ok')!.emit('gui_click', 'ok');
+    state.childNamed('ok')!.emit('gui_click', 'ok');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith();
   });

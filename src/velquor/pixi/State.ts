@@ -1,11 +1,12 @@
 // Base of every screen and most widgets: builds its children from a layout section, shows, hides,
 // fades, preloads pictures and turns button presses into `onButtonClick` calls.
-import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text, Texture, type ContainerChild } from 'pixi.js';
+import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text, type ContainerChild } from 'pixi.js';
 import { Tween, type TweenHandle } from '../common/Tween';
 import { GlobalEvents } from '../io/GlobalEvents';
 import { Styles } from '../kiv/Styles';
 import type { LayoutItem } from '../training/LayoutItem';
 import { GuiButton } from './GuiButton';
+import { Textures } from './Textures';
 import { VideoClip } from './VideoClip';
 
 const MAX_PARALLEL_DOWNLOADS = 10;
@@ -24,7 +25,7 @@ export class State extends Container {
   }
 
   /** The first direct child carrying `name`. */
-  getChildByName<T extends ContainerChild = ContainerChild>(name: string): T | null {
+  override childNamed<T extends ContainerChild = ContainerChild>(name: string): T | null {
     return (this.children.find((child) => child.label === name) as T | undefined) ?? null;
   }
 
@@ -102,7 +103,7 @@ export class State extends Container {
 
   addNineSlice(item: LayoutItem): NineSliceSprite {
     const slice = new NineSliceSprite({
-      texture: Texture.from(item.image ?? ''),
+      texture: Textures.byName(item.image ?? ''),
       leftWidth: item.leftWidth ?? 0,
       topHeight: item.topHeight ?? 0,
       rightWidth: item.rightWidth ?? 0,
@@ -128,7 +129,7 @@ export class State extends Container {
     const height = item.height ?? 0;
     let child: Container;
     if ((item.id ?? '').toLowerCase().includes('button')) {
-      const area = new Sprite(Texture.from('invisible_btn.png'));
+      const area = new Sprite(Textures.byName('invisible_btn.png'));
       area.width = width;
       area.height = height;
       area.eventMode = 'static';
@@ -136,7 +137,9 @@ export class State extends Container {
       child = area;
     } else {
       // Interactive, so that it swallows presses meant for what lies below.
-      const rect = new Graphics().rect(0, 0, width, height).fill({ color: item.color ?? 0, alpha: item.alpha ?? 1 });
+      const rect = new Graphics()
+        .rect(0, 0, width, height)
+        .fill({ color: item.color ?? 0, alpha: item.alpha ?? 1 });
       rect.eventMode = 'static';
       child = rect;
     }
@@ -197,7 +200,7 @@ export class State extends Container {
   }
 
   addImage(name: string, imageName: string): Sprite {
-    const sprite = new Sprite(Texture.from(imageName));
+    const sprite = new Sprite(Textures.byName(imageName));
     sprite.label = name;
     this.addChild(sprite);
     return sprite;
@@ -242,7 +245,11 @@ export class State extends Container {
   }
 
   /** Re-emits `event` of `source` on this state as `newEvent`, dropping its arguments. */
-  proxyPixiEvent(source: { on(event: string, fn: () => void): unknown }, event: string, newEvent: string): void {
+  proxyPixiEvent(
+    source: { on(event: string, fn: () => void): unknown },
+    event: string,
+    newEvent: string,
+  ): void {
     source.on(event, () => {
       this.emit(newEvent);
     });
