@@ -1,8 +1,17 @@
-// The local game server: one HTTP process for the built page, the assets and the game protocol.
+// The local game server: one HTTP process for the built page, the assets, the service pages and the game protocol.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { Alert, texts } from './alert';
+import { serverConfig, type BreakConfigValues } from './config';
+import { loadContent, type Content } from './content';
+import { FAULT_KINDS, Faults, type FaultKind, type FaultSpec } from './faults';
+import { parseForm, readBody } from './form';
+import { PAGE_SECURITY, servicePages } from './pages';
+import { answer, createContext, type ProtocolContext } from './protocol';
+import { cryptoRandom, type Random } from './random';
 import { serveStatic } from './static';
+import { Store } from './store';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -10,8 +19,25 @@ export interface ServerOptions {
   host?: string;
   /** Folders served as the page, first match wins. */
   roots?: string[];
-  /** Enables the fault switches for tests. */
+  /** Enables the fault switches and the test endpoints below "/__test__/". */
   testSwitches?: boolean;
+  /** Content to serve instead of the files in `contentDir`. */
+  content?: Content;
+  contentDir?: string;
+  /** Source of the game's draws (answer orders, sets, jokers). */
+  random?: Random;
+  /** Wall clock in milliseconds. */
+  now?: () => number;
+  /** Ad-break settings sent with every login and game start. */
+  breakConfig?: BreakConfigValues;
+}
+
+/** What tests may look at (only with `testSwitches`). */
+export interface TestView {
+  /** The right answer of the open classic question of a session: "3142" for the sort question, else "1"-"4". */
+  rightAnswer(sessionId: string): string | undefined;
+  /** Reports and error reports received so far. */
+  received(): { path: string; fields: Record<string, string> }[];
 }
 
 export interface RunningServer {
@@ -19,38 +45,213 @@ export interface RunningServer {
   port: number;
   /** http://127.0.0.1:PORT/ */
   url: string;
+  /** Fault switches; they throw unless the server was started with `testSwitches`. */
+  faults: Faults;
+  test: TestView;
   close(): Promise<void>;
 }
 
 const HERE = import.meta.dirname;
 export const DEFAULT_ROOTS = [resolve(HERE, '../dist'), resolve(HERE, '../public')];
+const TEST_PREFIX = '/__test__/';
+
+function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(JSON.stringify(body));
+}
+
+function sendText(res: ServerResponse, status: number, type: string, body: string, extra: Record<string, string> = {}) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...extra });
+  res.end(body);
+}
+
+class DisabledFaults extends Faults {
+  override set(): void {
+    throw new Error('Fault switches are off: start the server with testSwitches: true.');
+  }
+}
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const roots = options.roots ?? DEFAULT_ROOTS;
+  const config = serverConfig;
+  const basePath = config.basePath;
+  const content = options.content ?? loadContent(options.contentDir);
+  const now = options.now ?? Date.now;
+  const store = new Store(now, config.sessionIdleMs, config.maxSessions);
+  const ctx = createContext(
+    content,
+    store,
+    options.random ?? cryptoRandom,
+    now,
+    config,
+    options.breakConfig ?? config.breakConfig,
+  );
+  const pages = servicePages(basePath);
+  const testSwitches = options.testSwitches === true;
+  const faults = testSwitches ? new Faults(basePath) : new DisabledFaults(basePath);
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        done();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      sendJson(res, { alert: texts.unreadable }, 400);
+      return;
+    }
+    const path = url.pathname;
+    if (testSwitches && path.startsWith(TEST_PREFIX)) {
+      await testEndpoint(path.slice(TEST_PREFIX.length), req, res, faults);
+      return;
+    }
+    if (testSwitches) {
+      const fault = faults.take(path);
+      if (fault) {
+        await wait(fault.delayMs ?? (fault.kind === 'delay' ? 1000 : 0));
+        if (applyFault(fault, req, res)) return;
+      }
+    }
+    if (path.startsWith(basePath)) {
+      const servicePage = pages.get(path);
+      if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
+        sendText(res, 200, servicePage.type, req.method === 'HEAD' ? '' : servicePage.body, {
+          'Content-Security-Policy': PAGE_SECURITY,
+        });
+        return;
+      }
+      await protocolCall(ctx, path.slice(basePath.length), url, req, res);
+      return;
+    }
+    if (await serveStatic(roots, req, res)) return;
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Nicht gefunden');
+  }
+
   const server = createServer((req, res) => {
-    handle(roots, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-      res.end();
+    handle(req, res).catch((error: unknown) => {
+      console.error('Spielserver: Fehler bei', req.method, (req.url ?? '').split('?')[0], (error as Error).message);
+      sendJson(res, { alert: texts.internal });
     });
   });
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  server.on('clientError', (_error, socket) => {
+    socket.destroy();
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
+  const test: TestView = {
+    rightAnswer: (sessionId) => {
+      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      const game = store.sessions.get(sessionId)?.game;
+      if (!game || game.ended) return undefined;
+      return game.level === 0 ? game.sortRa : String(game.rightAnswer());
+    },
+    received: () => {
+      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      return [...ctx.received];
+    },
+  };
   return {
     server,
     port,
     url: `http://127.0.0.1:${port}/`,
+    faults,
+    test,
     close: () =>
       new Promise<void>((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
         server.closeAllConnections();
         server.close(() => {
           done();
         });
       }),
   };
+
+  async function testEndpoint(name: string, req: IncomingMessage, res: ServerResponse, switches: Faults) {
+    try {
+      if (name === 'faults' && req.method === 'GET') {
+        sendJson(res, { faults: switches.list() });
+        return;
+      }
+      if (req.method !== 'POST') throw new Error('POST expected');
+      const raw = await readBody(req, config.maxBodyBytes);
+      const body = (raw === '' ? {} : JSON.parse(raw)) as Record<string, unknown>;
+      if (name === 'faults') {
+        if (typeof body.path !== 'string') throw new Error('path missing');
+        const spec: FaultSpec = { kind: body.kind as FaultKind };
+        if (!FAULT_KINDS.includes(spec.kind)) throw new Error('unknown kind');
+        if (typeof body.times === 'number') spec.times = body.times;
+        if (typeof body.delayMs === 'number') spec.delayMs = body.delayMs;
+        if (typeof body.text === 'string') spec.text = body.text;
+        switches.set(body.path, spec);
+      } else if (name === 'faults/clear') {
+        switches.clear(typeof body.path === 'string' ? body.path : undefined);
+      } else if (name === 'answer') {
+        sendJson(res, { answer: test.rightAnswer(String(body.sessionId)) ?? null });
+        return;
+      } else {
+        throw new Error('unknown test endpoint');
+      }
+      sendJson(res, { ok: true, faults: switches.list() });
+    } catch (error) {
+      sendJson(res, { error: (error as Error).message }, 400);
+    }
+  }
 }
 
-async function handle(roots: readonly string[], req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (await serveStatic(roots, req, res)) return;
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('Nicht gefunden');
+/** Carries out a fault; false when the call should go on normally (a plain delay). */
+function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse): boolean {
+  switch (fault.kind) {
+    case 'delay':
+      return false;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'http500':
+      sendText(res, 500, 'text/plain; charset=utf-8', 'Interner Fehler (Test)');
+      return true;
+    case 'notJson':
+      sendText(res, 200, 'text/html; charset=utf-8', fault.text ?? '<html>kaputt</html>');
+      return true;
+    case 'alert':
+      sendJson(res, { alert: fault.text ?? 'Testmeldung vom Server.' });
+      return true;
+  }
+}
+
+async function protocolCall(ctx: ProtocolContext, endpoint: string, url: URL, req: IncomingMessage, res: ServerResponse) {
+  if (req.method !== 'POST') {
+    req.resume();
+    sendJson(res, { alert: texts.method }, 405);
+    return;
+  }
+  let reply: unknown;
+  try {
+    const body = parseForm(await readBody(req, ctx.config.maxBodyBytes));
+    const query = parseForm(url.search.slice(1));
+    reply = await answer(ctx, endpoint, body, query);
+  } catch (error) {
+    if (!(error instanceof Alert)) throw error;
+    reply = { alert: error.message };
+  }
+  sendJson(res, reply);
 }

@@ -1,18 +1,146 @@
 // Draws the app's own pictures, sounds and font copy into public/assets/.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import type { Canvas } from '@napi-rs/canvas';
+import { ATLAS_LIMIT, frameTable, layoutAtlases, renderPage } from './atlas';
+import { ATLAS_NAMES, MODES, codeFrames, type Mode } from './codeFrames';
+import { FONT_SOURCE, newCanvas } from './draw';
+import { catalogue, genericFrame, type FrameDef } from './frames';
+import { layoutPictures } from './layoutNames';
+import { pictures } from './pictures';
+import { SOUND_IDS, encodeMp3, synthesise } from './sounds';
 
-export const ASSET_DIR = resolve(import.meta.dirname, '../../public/assets');
+const ROOT = resolve(import.meta.dirname, '../..');
+export const ASSET_DIR = resolve(ROOT, 'public/assets');
+/** The font file name the page preloads and its style sheet declares. */
+export const FONT_FILE = 'open-sans-v15-latin-600.woff2';
+export const MANIFEST = 'asset-manifest.json';
 
-export function generate(): void {
-  mkdirSync(ASSET_DIR, { recursive: true });
+/** What the generator reads: a newer one of these makes the output stale. */
+export const SOURCES = [
+  resolve(ROOT, 'tools/assets'),
+  resolve(ROOT, 'src/velquor/training/ui'),
+  resolve(ROOT, 'src/velquor/training/LayoutItem.ts'),
+  FONT_SOURCE,
+];
+
+export interface Manifest {
+  /** Every written file, relative to the asset folder, with its SHA-256. */
+  files: Record<string, string>;
 }
 
-export async function generateIfStale(): Promise<void> {
-  generate();
-  return Promise.resolve();
+/** Frames on the second atlas page: the quiz widgets; menus and everything else on the first. */
+const SECOND_PAGE =
+  /^(answer_|fft_|sort_|question_|mt\d|clock_|timer_digit|fifty_|vote_|phone_|risk_|joker_|text_joker|category_|step_)/;
+
+/** The frames of a mode: our catalogue, plus any name the layout asks for that it lacks. */
+export function framesOf(mode: Mode): Map<string, FrameDef> {
+  const frames = catalogue(mode);
+  const files = pictures(mode);
+  const wanted = [...codeFrames(mode), ...layoutPictures(mode).keys()];
+  const layout = layoutPictures(mode);
+  for (const name of wanted) {
+    if (frames.has(name) || files.has(name)) continue;
+    const need = layout.get(name);
+    if (need?.borders) {
+      const { left, top, right, bottom } = need.borders;
+      frames.set(name, { ...genericFrame(name, left + right + 24, top + bottom + 24), borders: need.borders });
+    } else {
+      frames.set(name, genericFrame(name, Math.min(need?.width ?? 64, ATLAS_LIMIT - 8), Math.min(need?.height ?? 64, ATLAS_LIMIT - 8)));
+    }
+  }
+  return frames;
+}
+
+function drawFrame(def: FrameDef): Canvas {
+  const { canvas, ctx } = newCanvas(def.width, def.height);
+  def.draw(ctx, def.width, def.height);
+  return canvas;
+}
+
+class Writer {
+  readonly files: Record<string, string> = {};
+
+  constructor(readonly root: string) {}
+
+  write(path: string, data: Uint8Array | string): void {
+    const target = join(this.root, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, data);
+    this.files[path] = createHash('sha256').update(data).digest('hex');
+  }
+}
+
+function writeMode(writer: Writer, mode: Mode): void {
+  const frames = framesOf(mode);
+  const drawn = new Map<string, Canvas>();
+  for (const [name, def] of frames) drawn.set(name, drawFrame(def));
+  const boxes = [...frames].map(([name, def]) => ({ name, width: def.width, height: def.height }));
+  const pages = layoutAtlases(boxes, (name) => SECOND_PAGE.test(name));
+  pages.forEach((page, i) => {
+    const name = ATLAS_NAMES[i] ?? `kiv-atlas-${i}`;
+    writer.write(`${mode}/${name}.png`, renderPage(page, drawn).toBuffer('image/png'));
+    writer.write(`${mode}/${name}.json`, `${JSON.stringify(frameTable(page, `${name}.png`), null, 1)}\n`);
+  });
+  for (const [name, def] of pictures(mode)) {
+    const canvas = drawFrame(def);
+    writer.write(`${mode}/${name}`, def.format === 'jpeg' ? canvas.encodeSync('jpeg', 88) : canvas.toBuffer('image/png'));
+  }
+}
+
+/** Generates everything into `outDir` (the public asset folder unless told otherwise). */
+export async function generate(outDir = ASSET_DIR): Promise<Manifest> {
+  for (const mode of MODES) rmSync(join(outDir, mode), { recursive: true, force: true });
+  rmSync(join(outDir, 'sounds'), { recursive: true, force: true });
+  const writer = new Writer(outDir);
+  for (const mode of MODES) writeMode(writer, mode);
+  for (const id of SOUND_IDS) writer.write(`sounds/${id}.mp3`, await encodeMp3(synthesise(id)));
+  mkdirSync(join(outDir, 'fonts'), { recursive: true });
+  copyFileSync(FONT_SOURCE, join(outDir, 'fonts', FONT_FILE));
+  writer.files[`fonts/${FONT_FILE}`] = createHash('sha256').update(readFileSync(FONT_SOURCE)).digest('hex');
+  const manifest: Manifest = { files: Object.fromEntries(Object.entries(writer.files).sort(([a], [b]) => (a < b ? -1 : 1))) };
+  writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 1)}\n`);
+  return manifest;
+}
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+/** True when the output is missing, incomplete or older than any of the generator's sources. */
+export function isStale(outDir = ASSET_DIR, sources: readonly string[] = SOURCES): boolean {
+  const manifestPath = join(outDir, MANIFEST);
+  if (!existsSync(manifestPath)) return true;
+  let manifest: Manifest;
+  try {
+    manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+  } catch {
+    return true;
+  }
+  if (typeof manifest.files !== 'object') return true;
+  if (Object.keys(manifest.files).some((file) => !existsSync(join(outDir, file)))) return true;
+  const built = statSync(manifestPath).mtimeMs;
+  return sources.some((source) => newestChange(source) > built);
+}
+
+export async function generateIfStale(outDir = ASSET_DIR): Promise<boolean> {
+  if (!isStale(outDir)) return false;
+  const started = performance.now();
+  const manifest = await generate(outDir);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, outDir)} (${seconds} s)`);
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
-  generate();
+  const started = performance.now();
+  const manifest = await generate();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, ASSET_DIR)} (${seconds} s)`);
 }

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Ease, Tween, expoOut } from './Tween';
 
-beforeAll(() => Tween.driveByHand());
+beforeAll(() => {
+  Tween.driveByHand();
+});
 
 describe('Tween', () => {
   it.each([

@@ -25,7 +25,7 @@ export class State extends Container {
   }
 
   /** The first direct child carrying `name`. */
-  override childNamed<T extends ContainerChild = ContainerChild>(name: string): T | null {
+  childNamed<T extends ContainerChild = ContainerChild>(name: string): T | null {
     return (this.children.find((child) => child.label === name) as T | undefined) ?? null;
   }
 
