@@ -82,7 +82,7 @@ function tab(label: string, teaserBelowActive: boolean): LayoutSection {
     y: 51,
     ...CENTRE,
   };
-  const teaser = sprite('tabTeaser', 'tab_teaser.png', -24, -24);
+  const teaser = sprite('tabTeaser', 'tab_teaser.png', -20, -20);
   return teaserBelowActive ? [inactive, teaser, active, text] : [inactive, active, text, teaser];
 }
 
@@ -164,7 +164,7 @@ export class PhoneLayout extends Layout {
           click: 'news_btn_out.png',
           outStyle: 'lozenge',
           overStyle: 'lozenge_over',
-          x: 22,
+          x: 174,
           y: 600,
         },
         copyrights,
@@ -223,16 +223,16 @@ export class PhoneLayout extends Layout {
           x: 384,
           y: 1264,
         },
-        sprite('bubbleBg', 'news_bubble_bg.png', 0, 660, { scaleX: 768 }),
+        sprite('bubbleBg', 'news_bubble_bg.png', 0, 760, { scaleX: 768 }),
         sprite('bubbleArrow', 'news_bubble_triangle.png', 257, 1180),
-        sprite('headBg', 'news_head.png', 384, 740, CENTRE),
+        sprite('headBg', 'news_head.png', 384, 840, CENTRE),
         {
           id: 'headline',
           type: 'text',
           text: 'Neu: Themen üben',
           styleId: 'newsMessage',
           x: 384,
-          y: 850,
+          y: 925,
           ...CENTRE,
         },
         {
@@ -241,7 +241,7 @@ export class PhoneLayout extends Layout {
           text: 'Im Trainingsbereich können Sie jetzt gezielt Fragen zu den Themen üben, die Sie am meisten reizen.',
           styleId: 'newsMessage',
           x: 384,
-          y: 960,
+          y: 1020,
           ...CENTRE,
         },
         {
@@ -250,10 +250,10 @@ export class PhoneLayout extends Layout {
           text: 'Probieren Sie es gleich mal aus!',
           styleId: 'newsMessage',
           x: 384,
-          y: 1090,
+          y: 1135,
           ...CENTRE,
         },
-        button('exit', 'close_x.png', 'close_x.png', 718, 712, CENTRE),
+        button('exit', 'close_x.png', 'close_x.png', 718, 800, CENTRE),
       ],
 
       userOptions: [
@@ -316,20 +316,20 @@ export class PhoneLayout extends Layout {
           text: 'Möchten Sie mit Zeitlimit spielen?',
           styleId: 'gameModeQuestion',
           x: 383,
-          y: 285,
+          y: 290,
           ...CENTRE,
         },
-        button('time_limit_yes', 'yes_btn_out.png', 'yes_btn_over.png', 273, 340, CENTRE),
-        sprite('time_limit_yes_selected', 'yes_btn_selected.png', 273, 340, CENTRE),
-        button('time_limit_no', 'no_btn_out.png', 'no_btn_over.png', 493, 340, CENTRE),
-        sprite('time_limit_no_selected', 'no_btn_selected.png', 493, 340, CENTRE),
+        button('time_limit_yes', 'yes_btn_out.png', 'yes_btn_over.png', 273, 352, CENTRE),
+        sprite('time_limit_yes_selected', 'yes_btn_selected.png', 273, 352, CENTRE),
+        button('time_limit_no', 'no_btn_out.png', 'no_btn_over.png', 493, 352, CENTRE),
+        sprite('time_limit_no_selected', 'no_btn_selected.png', 493, 352, CENTRE),
         {
           id: 'time_limit_note',
           type: 'text',
           text: 'Nur Runden mit Zeitlimit werden gewertet und erscheinen in den Highscore-Listen.',
           styleId: 'gameModeNote',
           x: 383,
-          y: 418,
+          y: 430,
           ...CENTRE,
         },
         {
@@ -352,44 +352,44 @@ export class PhoneLayout extends Layout {
           text: 'Wählen Sie die Risikovariante?',
           styleId: 'gameModeQuestion',
           x: 384,
-          y: 790,
+          y: 785,
           ...CENTRE,
         },
         // Unanchored: their top left corner is placed so they line up with the centred pair above.
-        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 203, 793),
-        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 817, CENTRE),
-        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 423, 793),
-        sprite('risk_no_selected', 'no_btn_selected.png', 493, 817, CENTRE),
+        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 193, 806),
+        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 834, CENTRE),
+        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 413, 806),
+        sprite('risk_no_selected', 'no_btn_selected.png', 493, 834, CENTRE),
         {
           id: 'risk_mode_note',
           type: 'text',
           text: 'Risiko: Die Sicherheitsstufe bei 16.000€ wird entfernt, dafür erhalten Sie einen Zusatzjoker',
           styleId: 'gameModeNote',
           x: 384,
-          y: 882,
+          y: 920,
           ...CENTRE,
         },
         lozenges(1125, 95, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
       ],
 
       play: [
-        { id: 'clock', type: 'clock', x: 272, y: 110 },
+        { id: 'clock', type: 'clock', x: 266, y: 110 },
         button('report_task', 'report_task_out.png', 'report_task_over.png', 147, 18),
         { id: 'qaPad', type: 'qaPad', x: 0, y: 800 },
         { id: 'sortProgress', type: 'sortResults', x: 20, y: 520 },
         { id: 'sortResults', type: 'sortResults', x: 400, y: 520 },
-        { id: 'moneyTree', type: 'moneyTree', x: 168, y: 110 },
+        { id: 'moneyTree', type: 'moneyTree', x: 166, y: 110 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 15, 18),
         { id: 'jokers', type: 'jokers', x: 0, y: 350 },
-        { id: 'phoneMoneyTree', type: 'phoneMoneyTree', x: 234, y: 662 },
-        { id: 'sortControls', type: 'sortControls', x: -80, y: 640 },
-        { id: 'stopWatch', type: 'stopWatch', x: 234, y: 200 },
+        { id: 'phoneMoneyTree', type: 'phoneMoneyTree', x: 224, y: 662 },
+        { id: 'sortControls', type: 'sortControls', x: -170, y: 640 },
+        { id: 'stopWatch', type: 'stopWatch', x: 224, y: 200 },
         skipArea,
       ],
 
       phoneMoneyTree: [
         sprite('bg', 'category_money.png', 0, 0),
-        { id: 'label', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 150, y: 35, ...CENTRE },
+        { id: 'label', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 160, y: 35, ...CENTRE },
       ],
 
       qaPad: answerPad,
@@ -433,16 +433,16 @@ export class PhoneLayout extends Layout {
           out: 'sort_confirm_out.png',
           over: 'sort_confirm_over.png',
           disabled: 'sort_confirm_disabled.png',
-          x: 474,
+          x: 564,
           y: 0,
         },
-        sprite('okButtonPulse', 'sort_ok_pulse.png', 464, -10),
+        sprite('okButtonPulse', 'sort_ok_pulse.png', 637, 33, CENTRE),
       ],
 
       stopWatch: [
         sprite('catBlind', 'category_money.png', 0, 0),
         sprite('flash', 'news_flash.png', 0, 0, { scaleY: 0.7 }),
-        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 150, y: 35, ...CENTRE },
+        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 160, y: 35, ...CENTRE },
       ],
 
       stopWatchDigit: Array.from({ length: 10 }, (_, i) =>
@@ -478,7 +478,7 @@ export class PhoneLayout extends Layout {
           type: 'text',
           text: '25%',
           styleId: 'voteJoker',
-          x: x + 20,
+          x: x + 22,
           y: 70,
           ...CENTRE,
         })),
@@ -531,10 +531,10 @@ export class PhoneLayout extends Layout {
       ],
 
       libLine: [
-        sprite('lib_bg', 'lib_bg.png', 24, 30),
+        sprite('lib_bg', 'lib_bg.png', 64, 30),
         { id: 'title', type: 'text', text: 'Level:', styleId: 'libSectionTitle', x: 384, y: 10, ...CENTRE },
-        button('lib_arrow_left', 'lib_arrow_left.png', 'lib_arrow_left_over.png', 70, 70, CENTRE),
-        button('lib_arrow_right', 'lib_arrow_left.png', 'lib_arrow_left_over.png', 698, 70, CENTRE),
+        button('lib_arrow_left', 'lib_arrow_left.png', 'lib_arrow_left_over.png', 99, 70, CENTRE),
+        button('lib_arrow_right', 'lib_arrow_left.png', 'lib_arrow_left_over.png', 669, 70, CENTRE),
         { id: 'lib_value', type: 'text', text: 'lib_value', styleId: 'libValue', x: 384, y: 70, ...CENTRE },
       ],
 
@@ -740,7 +740,7 @@ export class PhoneLayout extends Layout {
           anchorX: 1,
           anchorY: 0.5,
         },
-        sprite('confirm', 'fft_confirm_btn.png', 568, 585),
+        sprite('confirm', 'fft_confirm_btn.png', 558, 585),
         sprite('reset', 'fft_back_btn.png', 20, 585),
         { id: 'qaPad', type: 'qaPad', x: 0, y: 800 },
         { id: 'sortProgress', type: 'sortResults', x: 220, y: 360 },
@@ -764,7 +764,7 @@ export class PhoneLayout extends Layout {
           y: 183,
           ...CENTRE,
         },
-        { id: 'results', type: 'fftResults', x: 24, y: 230, distance: 90 },
+        { id: 'results', type: 'fftResults', x: 20, y: 230, distance: 90 },
         lozenges(1208, 110, ['exit', 'Startmenü']),
       ],
 
@@ -836,7 +836,7 @@ export class PhoneLayout extends Layout {
           y: 462,
           ...CENTRE,
         },
-        sprite('catBlind', 'category_money.png', 234, 572),
+        sprite('catBlind', 'category_money.png', 224, 572),
         { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 384, y: 607, ...CENTRE },
         { id: 'progressDots', type: 'progressDots', x: 0, y: 70 },
         { id: 'qaPad', type: 'qaPad', x: 0, y: 800 },
@@ -870,23 +870,23 @@ export class PhoneLayout extends Layout {
       ],
 
       catGameOver: [
-        sprite('catBlind', 'category_game_over_bg.png', 0, 120),
+        sprite('catBlind', 'category_game_over_bg.png', 0, 90),
         {
           id: 'catLabel',
           type: 'text',
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catGameOverHeadline',
           x: 384,
-          y: 175,
+          y: 160,
           ...CENTRE,
         },
-        { id: 'results', type: 'fftResults', x: 24, y: 250, distance: 90 },
+        { id: 'results', type: 'fftResults', x: 20, y: 245, distance: 90 },
         lozenges(1150, 110, ['playAgain', 'Neue Runde starten'], ['selectTopic', 'Andere Themen wählen']),
       ],
 
       rating: [
         { id: 'alert_bg', type: 'rect', x: 0, y: -150, width: 768, height: 1665, color: BLUE, alpha: 0.8 },
-        sprite('bg', 'rate_bg.png', 24, 420),
+        sprite('bg', 'rate_bg.png', 34, 420),
         {
           id: 'ratingLabel',
           type: 'text',

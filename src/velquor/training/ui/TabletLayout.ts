@@ -50,7 +50,7 @@ function button(
   return { id, type: 'button', out, over, x, y, ...extra } satisfies LayoutItem;
 }
 
-const copyrights = sprite('copyrights', 'copyrights.png', 900, 92);
+const copyrights = sprite('copyrights', 'copyrights.png', 756, 88);
 
 function answerPad(xs: [number, number], ys: [number, number]): LayoutSection {
   return [
@@ -107,8 +107,8 @@ function scoresTab(id: string, label: string, x: number, y: number): LayoutItem[
 }
 
 const resultLineMarks: LayoutSection = [
-  sprite('ok', 'fft_result_ok.png', 560, 5),
-  sprite('wrong', 'fft_result_wr.png', 560, 5),
+  sprite('ok', 'fft_result_ok.png', 664, 3),
+  sprite('wrong', 'fft_result_wr.png', 664, 3),
 ];
 
 const STAR_X = [256, 371, 486, 601, 716];
@@ -166,9 +166,9 @@ export class TabletLayout extends Layout {
 
       barControls: [
         sprite('blind', 'bottom_blind.png', -450, 0),
-        { id: 'sound_button', type: 'soundButton', x: -122, y: 12 },
-        button('helpButton', 'help_btn_out.png', 'help_btn_over.png', 775, 12),
-        button('accountButton', 'account_settings_icon.png', 'account_settings_over.png', -67, 12),
+        { id: 'sound_button', type: 'soundButton', x: -122, y: -4 },
+        button('helpButton', 'help_btn_out.png', 'help_btn_over.png', 775, 9),
+        button('accountButton', 'account_settings_icon.png', 'account_settings_over.png', -67, 9),
       ],
 
       playMenu: [
@@ -203,8 +203,8 @@ export class TabletLayout extends Layout {
           x: -150,
           y: 318,
         },
-        sprite('hasNewDaygame', 'update_icon.png', 790, 534),
-        sprite('hasNewShow', 'update_icon.png', 790, 599),
+        sprite('hasNewDaygame', 'update_icon.png', 790, 533),
+        sprite('hasNewShow', 'update_icon.png', 790, 598),
         { id: 'latestGameInfo', type: 'text', text: '', styleId: 'latestGameInfo', x: 400, y: 750 },
         { id: 'privacyLabel', type: 'text', text: 'Datenschutz', styleId: 'textLink', x: 385, y: 662 },
         { id: 'privacyButton', type: 'rect', x: 362, y: 656, width: 140, height: 40 },
@@ -251,15 +251,15 @@ export class TabletLayout extends Layout {
           y: 688,
         },
         sprite('bubbleBg', 'news_bubble_bg.png', 125, 330, { scaleX: 768 }),
-        sprite('bubbleArrow', 'news_bubble_triangle.png', 385, 650),
-        sprite('headBg', 'news_head.png', 512, 380, CENTRE),
+        sprite('bubbleArrow', 'news_bubble_triangle.png', 391, 630),
+        sprite('headBg', 'news_head.png', 512, 382, CENTRE),
         {
           id: 'headline',
           type: 'text',
           text: 'Neu: Themen üben',
           styleId: 'newsMessage',
           x: 512,
-          y: 440,
+          y: 455,
           ...CENTRE,
         },
         {
@@ -268,7 +268,7 @@ export class TabletLayout extends Layout {
           text: 'Im Trainingsbereich können Sie jetzt gezielt Fragen zu den Themen üben, die Sie am meisten reizen.',
           styleId: 'newsMessage',
           x: 512,
-          y: 515,
+          y: 522,
           ...CENTRE,
         },
         {
@@ -280,7 +280,7 @@ export class TabletLayout extends Layout {
           y: 600,
           ...CENTRE,
         },
-        button('exit', 'close_x.png', 'close_x.png', 840, 362, CENTRE),
+        button('exit', 'close_x.png', 'close_x.png', 840, 352, CENTRE),
       ],
 
       userOptions: [
@@ -378,7 +378,7 @@ export class TabletLayout extends Layout {
           text: 'Wählen Sie die Risikovariante?',
           styleId: 'gameModeQuestion',
           x: 553,
-          y: 434,
+          y: 428,
           ...CENTRE,
         },
         button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 446, 550, CENTRE),
@@ -391,15 +391,15 @@ export class TabletLayout extends Layout {
           text: 'Risiko: Die Sicherheitsstufe bei 16.000€ wird entfernt, dafür erhalten Sie einen Zusatzjoker.',
           styleId: 'gameModeNote',
           x: 553,
-          y: 478,
+          y: 482,
           ...CENTRE,
         },
         lozengesAt(-170, 652, 53, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
       ],
 
       play: [
-        button('report_task', 'report_task_out.png', 'report_task_over.png', 96, 10),
-        { id: 'clock', type: 'clock', x: 422, y: 16 },
+        button('report_task', 'report_task_out.png', 'report_task_over.png', 110, 10),
+        { id: 'clock', type: 'clock', x: 417, y: 16 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         { id: 'sortProgress', type: 'sortResults', x: 20, y: 296 },
         { id: 'sortResults', type: 'sortResults', x: 520, y: 296 },
@@ -407,7 +407,7 @@ export class TabletLayout extends Layout {
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
         { id: 'jokers', type: 'jokers', x: 7, y: 117 },
         { id: 'sortControls', type: 'sortControls', x: 340, y: 404 },
-        { id: 'stopWatch', type: 'stopWatch', x: 362, y: 56 },
+        { id: 'stopWatch', type: 'stopWatch', x: 342, y: 56 },
         skipArea,
       ],
 
@@ -417,7 +417,7 @@ export class TabletLayout extends Layout {
       question: [
         sprite('active', 'question_bg_active.png', 0, 0),
         sprite('orange', 'question_bg_orange.png', 0, 0),
-        { id: 'questionText', type: 'text', text: 'Frage', styleId: 'question', x: 685, y: 37, ...CENTRE },
+        { id: 'questionText', type: 'text', text: 'Frage', styleId: 'question', x: 685, y: 40, ...CENTRE },
         { id: 'questionHighlight', type: 'questionHighlight', x: 0, y: 0 },
       ],
 
@@ -443,16 +443,16 @@ export class TabletLayout extends Layout {
           out: 'sort_confirm_out.png',
           over: 'sort_confirm_over.png',
           disabled: 'sort_confirm_disabled.png',
-          x: 474,
+          x: 564,
           y: 0,
         },
-        sprite('okButtonPulse', 'sort_ok_pulse.png', 464, -10),
+        sprite('okButtonPulse', 'sort_ok_pulse.png', 637, 33, CENTRE),
       ],
 
       stopWatch: [
         sprite('catBlind', 'category_money.png', 0, 0),
         sprite('flash', 'news_flash.png', 0, 0, { scaleY: 1.18 }),
-        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 150, y: 30, ...CENTRE },
+        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 170, y: 30, ...CENTRE },
       ],
 
       sortProgress: sortColumn,
@@ -484,15 +484,15 @@ export class TabletLayout extends Layout {
           type: 'text',
           text: '25%',
           styleId: 'voteJoker',
-          x: x + 20,
+          x: x + 22,
           y: 70,
           ...CENTRE,
         })),
       ],
 
       jokerHighlight: [
-        sprite('highlightMask', 'joker_highlight_mask.png', 48, 33, CENTRE),
-        sprite('highlight', 'joker_highlight.png', 48, 33, { alpha: 0.7, ...CENTRE }),
+        sprite('highlightMask', 'joker_highlight_mask.png', 50, 34, CENTRE),
+        sprite('highlight', 'joker_highlight.png', 50, 34, { alpha: 0.7, ...CENTRE }),
       ],
 
       gameOver: [
@@ -543,7 +543,7 @@ export class TabletLayout extends Layout {
           text: 'Level:',
           styleId: 'libLineTitle',
           x: 100,
-          y: 24,
+          y: 25,
           anchorX: 0,
           anchorY: 0.5,
         },
@@ -553,7 +553,7 @@ export class TabletLayout extends Layout {
           text: 'Level:',
           styleId: 'libLineTitle',
           x: 800,
-          y: 24,
+          y: 25,
           anchorX: 1,
           anchorY: 0.5,
         },
@@ -604,7 +604,7 @@ export class TabletLayout extends Layout {
           type: 'text',
           text: '',
           styleId: 'scoreListScore',
-          x: 770,
+          x: 740,
           y: 9,
           anchorX: 1,
           anchorY: 0,
@@ -718,7 +718,7 @@ export class TabletLayout extends Layout {
       ],
 
       fftPlay: [
-        button('report_task', 'report_task_out.png', 'report_task_over.png', 96, 10),
+        button('report_task', 'report_task_out.png', 'report_task_over.png', 110, 10),
         { id: 'time', type: 'text', text: '', styleId: 'fftTime', x: 512, y: 110, ...CENTRE },
         {
           id: 'progress',
@@ -757,14 +757,14 @@ export class TabletLayout extends Layout {
       ],
 
       catGameOver: [
-        sprite('catBlind', 'category_game_over_bg.png', 0, 40),
+        sprite('catBlind', 'category_game_over_bg.png', -171, 20),
         {
           id: 'catLabel',
           type: 'text',
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catGameOverHeadline',
           x: 512,
-          y: 80,
+          y: 70,
           ...CENTRE,
         },
         { id: 'results', type: 'fftResults', x: 192, y: 140, distance: 46 },
@@ -832,19 +832,19 @@ export class TabletLayout extends Layout {
       ],
 
       catPlay: [
-        button('report_task', 'report_task_out.png', 'report_task_over.png', 96, 10),
+        button('report_task', 'report_task_out.png', 'report_task_over.png', 110, 10),
         sprite('catBlind', 'category_blind.png', 0, 170),
         {
           id: 'catLabel',
           type: 'text',
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catLabel',
-          x: 300,
-          y: 215,
+          x: 320,
+          y: 200,
           ...CENTRE,
         },
         sprite('catBlind', 'category_money.png', 660, 170),
-        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 810, y: 215, ...CENTRE },
+        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 830, y: 200, ...CENTRE },
         { id: 'progressDots', type: 'progressDots', x: 280, y: 506 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
@@ -855,14 +855,14 @@ export class TabletLayout extends Layout {
 
       rating: [
         { id: 'fs_bg', type: 'rect', x: -323, y: 0, width: 1666, height: 768, color: BLUE, alpha: 0.8 },
-        sprite('bg', 'rate_bg.png', 212, 290),
+        sprite('bg', 'rate_bg.png', 152, 250),
         {
           id: 'ratingLabel',
           type: 'text',
           text: 'Gefällt Ihnen das Spiel? Bitte bewerten Sie es!',
           styleId: 'ratingLabel',
           x: 512,
-          y: 385,
+          y: 380,
           ...CENTRE,
         },
         ...ratingStars,
