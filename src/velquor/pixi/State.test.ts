@@ -129,6 +129,16 @@ describe('State basic layout', () => {
     expect(read(sprite)).toEqual(expected);
   });
 
+  it('anchors, scales and fades a text like a sprite', () => {
+    const state = built([
+      { type: 'text', id: 't', text: 'Hallo', x: 5, y: 6, anchorX: 0.5, anchorY: 1, scaleX: 2, alpha: 0.5 },
+    ]);
+    const text = state.childNamed<Text>('t')!;
+    expect([text.anchor.x, text.anchor.y, text.scale.x, text.alpha, text.x, text.y]).toEqual([
+      0.5, 1, 2, 0.5, 5, 6,
+    ]);
+  });
+
   it('applies only name and position to a filled rectangle and a nine-slice', () => {
     const state = built([
       {

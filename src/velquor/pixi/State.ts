@@ -1,6 +1,15 @@
 // Base of every screen and most widgets: builds its children from a layout section, shows, hides,
 // fades, preloads pictures and turns button presses into `onButtonClick` calls.
-import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text, type ContainerChild } from 'pixi.js';
+import {
+  AbstractText,
+  Assets,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite,
+  Text,
+  type ContainerChild,
+} from 'pixi.js';
 import { Tween, type TweenHandle } from '../common/Tween';
 import { GlobalEvents } from '../io/GlobalEvents';
 import { Styles } from '../kiv/Styles';
@@ -184,7 +193,8 @@ export class State extends Container {
     object.label = item.id ?? '';
     object.x = item.x ?? 0;
     object.y = item.y ?? 0;
-    if (!(object instanceof Sprite) || object instanceof NineSliceSprite) return;
+    // Texts count as sprites; nine-slices, filled rectangles and widgets take only name and place.
+    if (!(object instanceof Sprite || object instanceof AbstractText)) return;
     if (item.anchorX !== undefined) object.anchor.set(item.anchorX, item.anchorY ?? 0);
     if (item.rotation !== undefined) object.rotation = item.rotation;
     if (item.scaleX !== undefined) object.scale.x = item.scaleX;
