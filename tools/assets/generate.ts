@@ -1,6 +1,15 @@
 // Draws the app's own pictures, sounds and font copy into public/assets/.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Canvas } from '@napi-rs/canvas';
 import { ATLAS_LIMIT, frameTable, layoutAtlases, renderPage } from './atlas';
@@ -45,9 +54,19 @@ export function framesOf(mode: Mode): Map<string, FrameDef> {
     const need = layout.get(name);
     if (need?.borders) {
       const { left, top, right, bottom } = need.borders;
-      frames.set(name, { ...genericFrame(name, left + right + 24, top + bottom + 24), borders: need.borders });
+      frames.set(name, {
+        ...genericFrame(name, left + right + 24, top + bottom + 24),
+        borders: need.borders,
+      });
     } else {
-      frames.set(name, genericFrame(name, Math.min(need?.width ?? 64, ATLAS_LIMIT - 8), Math.min(need?.height ?? 64, ATLAS_LIMIT - 8)));
+      frames.set(
+        name,
+        genericFrame(
+          name,
+          Math.min(need?.width ?? 64, ATLAS_LIMIT - 8),
+          Math.min(need?.height ?? 64, ATLAS_LIMIT - 8),
+        ),
+      );
     }
   }
   return frames;
@@ -85,7 +104,10 @@ function writeMode(writer: Writer, mode: Mode): void {
   });
   for (const [name, def] of pictures(mode)) {
     const canvas = drawFrame(def);
-    writer.write(`${mode}/${name}`, def.format === 'jpeg' ? canvas.encodeSync('jpeg', 88) : canvas.toBuffer('image/png'));
+    writer.write(
+      `${mode}/${name}`,
+      def.format === 'jpeg' ? canvas.encodeSync('jpeg', 88) : canvas.toBuffer('image/png'),
+    );
   }
 }
 
@@ -99,7 +121,9 @@ export async function generate(outDir = ASSET_DIR): Promise<Manifest> {
   mkdirSync(join(outDir, 'fonts'), { recursive: true });
   copyFileSync(FONT_SOURCE, join(outDir, 'fonts', FONT_FILE));
   writer.files[`fonts/${FONT_FILE}`] = createHash('sha256').update(readFileSync(FONT_SOURCE)).digest('hex');
-  const manifest: Manifest = { files: Object.fromEntries(Object.entries(writer.files).sort(([a], [b]) => (a < b ? -1 : 1))) };
+  const manifest: Manifest = {
+    files: Object.fromEntries(Object.entries(writer.files).sort(([a], [b]) => (a < b ? -1 : 1))),
+  };
   writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 1)}\n`);
   return manifest;
 }
@@ -134,7 +158,9 @@ export async function generateIfStale(outDir = ASSET_DIR): Promise<boolean> {
   const started = performance.now();
   const manifest = await generate(outDir);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, outDir)} (${seconds} s)`);
+  console.log(
+    `assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, outDir)} (${seconds} s)`,
+  );
   return true;
 }
 
@@ -142,5 +168,7 @@ if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
   const started = performance.now();
   const manifest = await generate();
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, ASSET_DIR)} (${seconds} s)`);
+  console.log(
+    `assets: ${Object.keys(manifest.files).length} files in ${relative(ROOT, ASSET_DIR)} (${seconds} s)`,
+  );
 }

@@ -1,0 +1,109 @@
+// Picture names that widgets build in code rather than from a layout item, per layout mode.
+
+export type Mode = 'phone' | 'tablet';
+
+export const MODES: readonly Mode[] = ['phone', 'tablet'];
+
+export const LETTERS = ['a', 'b', 'c', 'd'] as const;
+
+export const JOKERS = ['fifty', 'vote', 'phone', 'risk'] as const;
+
+/** Topic slugs with an icon of their own; any other topic shows "icon_neu.png". */
+export const KNOWN_SLUGS = [
+  'food',
+  'fussball',
+  'geographie',
+  'geschichte',
+  'kino',
+  'literatur',
+  'biologie',
+  'musik',
+  'politik',
+  'promis',
+  'sport',
+  'sprache',
+  'technik',
+  'tv',
+  'kultur',
+  'coming_soon',
+] as const;
+
+export type Slug = (typeof KNOWN_SLUGS)[number];
+
+/** The amounts of the money levels 1 to 15. */
+export const LEVEL_AMOUNTS = [
+  50, 100, 200, 300, 500, 1000, 2000, 4000, 8000, 16000, 32000, 64000, 125000, 500000, 1000000,
+] as const;
+
+/** Levels that are safe in the normal game; the risk game keeps only the first. */
+export const SAFE_LEVELS = [5, 10] as const;
+
+const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
+
+/** Every frame name that a widget asks for by code in the given mode. */
+export function codeFrames(mode: Mode): string[] {
+  const names: string[] = [
+    // buttons of the framework
+    'lozenge_btn_out.png',
+    'lozenge_btn_over.png',
+    'news_flash.png',
+    'invisible_btn.png',
+    // sound toggle
+    'audio_on_out.png',
+    'audio_on_over.png',
+    'audio_off_out.png',
+    'audio_off_over.png',
+    // money tree
+    'moneytree.png',
+    'moneytree_risk.png',
+    ...range(15).map((i) => `mt${i + 1}.png`),
+    // joker buttons
+    ...JOKERS.flatMap((id) => [`${id}_btn_out.png`, `${id}_btn_over.png`, `${id}_btn_used.png`]),
+    'risk_btn_disabled.png',
+    // topic icons
+    'symbol-back.png',
+    'icon_over.png',
+    'icon_over_selected.png',
+    'icon_neu.png',
+    ...KNOWN_SLUGS.map((slug) => `icon_${slug}.png`),
+    // step dots
+    'step_open.png',
+    'step_ok.png',
+    'step_soon.png',
+    'step_wrong.png',
+    // stopwatch digits
+    ...range(10).map((i) => `timer_digit_${i}.png`),
+  ];
+  for (const letter of LETTERS) {
+    names.push(
+      `answer_${letter}_bg_active.png`,
+      `answer_${letter}_bg_selected.png`,
+      `answer_${letter}_bg_right.png`,
+      `fft_answer_${letter}_select.png`,
+      `sort_result_${letter}.png`,
+      `sort_result_${letter}_ok.png`,
+      `sort_result_${letter}_wr.png`,
+    );
+    if (mode === 'tablet') names.push(`fft_answer_${letter}.png`);
+  }
+  return names;
+}
+
+/** Picture files the preload step loads from the mode's folder, in loading order. */
+export const PRELOAD_FILES = [
+  'kiv_background_web.png',
+  'moneytree.png',
+  'moneytree_risk.png',
+  'vote_joker_backpanel.png',
+  'teaser_bg.png',
+  'teaser_bg_nav_left.png',
+  'teaser_bg_nav_right.png',
+  'kiv-atlas-0.json',
+  'att_preprompt_bg.png',
+  'kiv-atlas-1.json',
+] as const;
+
+/** Picture files the backdrop loads for itself. */
+export const BACKDROP_FILES = ['kiv_background_app.jpg', 'kiv_logo.png', 'kiv_logo_light.png'] as const;
+
+export const ATLAS_NAMES = ['kiv-atlas-0', 'kiv-atlas-1'] as const;

@@ -1,0 +1,40 @@
+// The app's colours and the gradient looks that plates, buttons and bars are painted in.
+
+export const DARK_BLUE = 0x020877;
+export const DEEP_BLUE = 0x01043a;
+export const ORANGE = 0xf28c1e;
+export const GREEN = 0x2fb44a;
+export const RED = 0xd6312b;
+export const PALE_GOLD = 0xf3d27a;
+export const WHITE = 0xffffff;
+export const EDGE = 0xc9d9ff;
+
+/** A vertical gradient (top, middle, bottom) with the colour of its bright edge. */
+export interface Look {
+  readonly top: number;
+  readonly middle: number;
+  readonly bottom: number;
+  readonly edge: number;
+  readonly text: number;
+}
+
+export const LOOKS = {
+  blue: { top: 0x3451d1, middle: 0x0c1d96, bottom: 0x040c5a, edge: EDGE, text: WHITE },
+  over: { top: 0x5b7cf5, middle: 0x2140c4, bottom: 0x0a1a86, edge: 0xeef3ff, text: WHITE },
+  orange: { top: 0xffc15c, middle: ORANGE, bottom: 0xa8520a, edge: 0xffe2b0, text: WHITE },
+  green: { top: 0x7fe396, middle: GREEN, bottom: 0x176b2a, edge: 0xc9f7d3, text: WHITE },
+  red: { top: 0xff7b70, middle: RED, bottom: 0x741410, edge: 0xffc4be, text: WHITE },
+  grey: { top: 0x6d7390, middle: 0x454a66, bottom: 0x2a2d40, edge: 0x9aa0bb, text: 0xb8bccc },
+  night: { top: 0x0b1a8c, middle: 0x051066, bottom: 0x020640, edge: 0x6f86d9, text: WHITE },
+  gold: { top: 0xfff0b8, middle: PALE_GOLD, bottom: 0xb88a2a, edge: 0xfff6d6, text: 0x3a2500 },
+} satisfies Record<string, Look>;
+
+export type LookName = keyof typeof LOOKS;
+
+/** CSS colour text of a 24-bit colour at an opacity. */
+export function rgba(colour: number, alpha = 1): string {
+  const r = (colour >> 16) & 0xff;
+  const g = (colour >> 8) & 0xff;
+  const b = colour & 0xff;
+  return `rgba(${r},${g},${b},${alpha})`;
+}

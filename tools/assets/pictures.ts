@@ -1,0 +1,163 @@
+// The picture files of a layout mode that are loaded one by one: backdrop, logo, ladder and panels.
+import type { Mode } from './codeFrames';
+import { glow, plate, sideLines, studio, type Ctx } from './draw';
+import { drawMoneyTree, type FrameDef } from './frames';
+import { PALE_GOLD, rgba } from './palette';
+
+export interface PictureDef extends FrameDef {
+  readonly format: 'png' | 'jpeg';
+}
+
+function logo(ctx: Ctx, w: number, h: number): void {
+  glow(ctx, w / 2, h / 2, w * 0.5, h * 0.5, 0x3a5cff, 0.5);
+  const plateH = h * 0.42;
+  sideLines(
+    ctx,
+    h / 2,
+    [
+      [w * 0.02, w * 0.12],
+      [w * 0.88, w * 0.98],
+    ],
+    'blue',
+    3,
+  );
+  plate(ctx, w * 0.1, (h - plateH) / 2, w * 0.8, plateH, 'night', { shape: 'lozenge', edge: 4, gloss: 0.4 });
+  const size = Math.round(plateH * 0.52);
+  ctx.save();
+  ctx.font = `600 ${size}px "Open Sans"`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const gradient = ctx.createLinearGradient(0, h / 2 - size / 2, 0, h / 2 + size / 2);
+  gradient.addColorStop(0, rgba(0xffffff));
+  gradient.addColorStop(0.6, rgba(0xe4ecff));
+  gradient.addColorStop(1, rgba(PALE_GOLD));
+  ctx.shadowColor = rgba(0x000010, 0.7);
+  ctx.shadowBlur = size * 0.15;
+  ctx.shadowOffsetY = size * 0.06;
+  ctx.fillStyle = gradient;
+  ctx.fillText('Quiz-Training', w / 2, h / 2 + 2, w * 0.72);
+  ctx.restore();
+}
+
+function lightRays(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.min(w, h) / 2;
+  const count = 12;
+  ctx.save();
+  for (let i = 0; i < count; i++) {
+    const angle = (i * Math.PI * 2) / count;
+    const half = 0.07;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + Math.cos(angle - half) * r, cy + Math.sin(angle - half) * r);
+    ctx.lineTo(cx + Math.cos(angle + half) * r, cy + Math.sin(angle + half) * r);
+    ctx.closePath();
+    const ray = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+    ray.addColorStop(0, rgba(0xbcd0ff, 0.55));
+    ray.addColorStop(0.6, rgba(0x8fb0ff, 0.15));
+    ray.addColorStop(1, rgba(0x8fb0ff, 0));
+    ctx.fillStyle = ray;
+    ctx.fill();
+  }
+  ctx.restore();
+  glow(ctx, cx, cy, r * 0.5, r * 0.5, 0xffffff, 0.25);
+}
+
+function dimPanel(alpha: number, lineAtTop: boolean): FrameDef['draw'] {
+  return (ctx, w, h) => {
+    const gradient = ctx.createLinearGradient(0, 0, 0, h);
+    gradient.addColorStop(0, rgba(0x020877, alpha));
+    gradient.addColorStop(1, rgba(0x01043a, alpha));
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, w, h);
+    if (lineAtTop)
+      sideLines(
+        ctx,
+        1.5,
+        [
+          [0, w / 2],
+          [w / 2, w],
+        ],
+        'blue',
+        3,
+      );
+  };
+}
+
+function roundPanel(ctx: Ctx, w: number, h: number): void {
+  plate(ctx, 0, 0, w, h, 'night', { shape: 'round', radius: 28, gloss: 0.15, alpha: 0.96 });
+}
+
+function voteBackpanel(ctx: Ctx, w: number, h: number): void {
+  roundPanel(ctx, w, h);
+  const letters = ['A', 'B', 'C', 'D'];
+  ctx.save();
+  ctx.font = '600 24px "Open Sans"';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  letters.forEach((letter, i) => {
+    const x = 58 + i * 62 + 22;
+    ctx.fillStyle = rgba(0x0a1466, 0.6);
+    ctx.fillRect(x - 24, 96, 48, 222);
+    ctx.fillStyle = rgba(0xf28c1e);
+    ctx.fillText(letter, x, 340);
+  });
+  ctx.restore();
+}
+
+/** The mode's picture files, by file name. */
+export function pictures(mode: Mode): Map<string, PictureDef> {
+  const phone = mode === 'phone';
+  const stage: [number, number] = phone ? [768, 1664] : [1366, 768];
+  const [treeW, treeH] = phone ? [484, 600] : [256, 340];
+  const entries: [string, PictureDef][] = [
+    [
+      'kiv_background_app.jpg',
+      {
+        width: stage[0],
+        height: stage[1],
+        format: 'jpeg',
+        draw: (c, w, h) => {
+          studio(c, w, h);
+        },
+      },
+    ],
+    [
+      'kiv_background_web.png',
+      {
+        width: stage[0],
+        height: stage[1],
+        format: 'png',
+        draw: (c, w, h) => {
+          studio(c, w, h);
+        },
+      },
+    ],
+    ['kiv_logo.png', { width: phone ? 600 : 520, height: phone ? 260 : 220, format: 'png', draw: logo }],
+    [
+      'kiv_logo_light.png',
+      { width: phone ? 900 : 760, height: phone ? 900 : 760, format: 'png', draw: lightRays },
+    ],
+    ['moneytree.png', { width: treeW, height: treeH, format: 'png', draw: drawMoneyTree(mode, false) }],
+    ['moneytree_risk.png', { width: treeW, height: treeH, format: 'png', draw: drawMoneyTree(mode, true) }],
+    ['vote_joker_backpanel.png', { width: 330, height: 364, format: 'png', draw: voteBackpanel }],
+    [
+      'teaser_bg.png',
+      { width: phone ? 768 : 1666, height: phone ? 1264 : 690, format: 'png', draw: dimPanel(0.72, false) },
+    ],
+    [
+      'teaser_bg_nav_left.png',
+      { width: phone ? 191 : 634, height: phone ? 102 : 78, format: 'png', draw: dimPanel(0.72, true) },
+    ],
+    [
+      'teaser_bg_nav_right.png',
+      { width: phone ? 384 : 835, height: phone ? 102 : 78, format: 'png', draw: dimPanel(0.72, true) },
+    ],
+    [
+      'att_preprompt_bg.png',
+      { width: phone ? 700 : 760, height: phone ? 760 : 520, format: 'png', draw: roundPanel },
+    ],
+  ];
+  return new Map(entries);
+}
