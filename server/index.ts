@@ -65,9 +65,20 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.end(JSON.stringify(body));
 }
 
-function sendText(res: ServerResponse, status: number, type: string, body: string, extra: Record<string, string> = {}) {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  extra: Record<string, string> = {},
+) {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...extra });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -142,7 +153,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('Spielserver: Fehler bei', req.method, (req.url ?? '').split('?')[0], (error as Error).message);
+      console.error(
+        'Spielserver: Fehler bei',
+        req.method,
+        (req.url ?? '').split('?')[0],
+        (error as Error).message,
+      );
       sendJson(res, { alert: texts.internal });
     });
   });
@@ -238,7 +254,13 @@ function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse)
   }
 }
 
-async function protocolCall(ctx: ProtocolContext, endpoint: string, url: URL, req: IncomingMessage, res: ServerResponse) {
+async function protocolCall(
+  ctx: ProtocolContext,
+  endpoint: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   if (req.method !== 'POST') {
     req.resume();
     sendJson(res, { alert: texts.method }, 405);

@@ -1,0 +1,107 @@
+// Logins (guest, account, remembered), registration, password reset and account deletion.
+import { Alert } from './alert';
+import type { Content } from './content';
+import type { BreakConfigValues, ServerConfig } from './config';
+import { hashPassword, verifyPassword } from './passwords';
+import type { Store, User } from './store';
+
+/** How many remembered logins one account keeps (one per device, the newest). */
+const MAX_REMEMBERED = 20;
+
+const WRONG_LOGIN = 'Die E-Mail-Adresse oder das Passwort ist leider falsch.';
+
+/** The login reply: the player's ids, the current question set, badge dates, news and ad-break settings. */
+export function loginReply(
+  user: User,
+  sessionId: string,
+  content: Content,
+  config: ServerConfig,
+  breakConfig: BreakConfigValues,
+): Record<string, string> {
+  const byDate = (kind: string) =>
+    content.sets
+      .filter((s) => s.kind === kind)
+      .sort((a, b) => b.date.localeCompare(a.date))
+      .at(0);
+  const daygame = byDate('daygame');
+  const show = byDate('tvshow');
+  return {
+    userId: user.userId,
+    gameId: user.gameId,
+    sessionId,
+    nick: user.nick,
+    acId: daygame?.id ?? '',
+    acDate: daygame?.date ?? '',
+    acTitle: daygame?.title ?? '',
+    latestDaily: daygame?.date ?? '',
+    latestShow: show ? `${show.date}T20:15:00` : '',
+    ...config.news,
+    breakConfig: JSON.stringify(breakConfig),
+  };
+}
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@.]{2,}$/;
+const NICK = /^[\p{L}\p{N}][\p{L}\p{N} ._-]{1,18}[\p{L}\p{N}._-]$/u;
+
+export async function register(
+  store: Store,
+  reservedNicks: readonly string[],
+  email: string,
+  nick: string,
+  password: string,
+  passwordAgain: string,
+): Promise<User> {
+  if (!EMAIL.test(email) || email.length > 100)
+    throw new Alert('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+  if (!NICK.test(nick)) {
+    throw new Alert(
+      'Der Spielername muss 3 bis 20 Zeichen lang sein und darf nur Buchstaben, Ziffern, Leerzeichen, Punkt, Binde- und Unterstrich enthalten.',
+    );
+  }
+  if (password.length < 6) throw new Alert('Das Passwort muss mindestens 6 Zeichen lang sein.');
+  if (password.length > 100) throw new Alert('Das Passwort darf höchstens 100 Zeichen lang sein.');
+  if (password !== passwordAgain)
+    throw new Alert('Die Passwortwiederholung stimmt nicht mit dem Passwort überein.');
+  if (store.accountByEmail(email)) throw new Alert('Zu dieser E-Mail-Adresse gibt es schon einen Account.');
+  const lower = nick.toLowerCase();
+  if (store.accountByNick(nick) || reservedNicks.some((n) => n.toLowerCase() === lower)) {
+    throw new Alert('Dieser Spielername ist leider schon vergeben.');
+  }
+  const hash = await hashPassword(password);
+  // Another registration may have taken the address while the hash was made.
+  if (store.accountByEmail(email)) throw new Alert('Zu dieser E-Mail-Adresse gibt es schon einen Account.');
+  if (store.accountByNick(nick)) throw new Alert('Dieser Spielername ist leider schon vergeben.');
+  return store.createAccount(email, nick, hash);
+}
+
+/** The account of `email` when `password` is its password. */
+export async function authenticate(store: Store, email: string, password: string): Promise<User> {
+  const user = store.accountByEmail(email);
+  if (!user?.passwordHash || !(await verifyPassword(password, user.passwordHash)))
+    throw new Alert(WRONG_LOGIN);
+  return user;
+}
+
+export function remember(store: Store, user: User): string {
+  const loginId = store.rememberLogin(user);
+  while (user.loginIds.size > MAX_REMEMBERED) {
+    const oldest = user.loginIds.values().next().value;
+    if (oldest === undefined) break;
+    user.loginIds.delete(oldest);
+  }
+  return loginId;
+}
+
+export async function deleteAccount(store: Store, user: User, password: string): Promise<void> {
+  if (user.isGuest || !user.passwordHash)
+    throw new Alert('Nur angemeldete Spieler können ihren Account löschen.');
+  if (!(await verifyPassword(password, user.passwordHash))) {
+    throw new Alert('Das Passwort ist leider falsch. Ihr Account wurde nicht gelöscht.');
+  }
+  store.deleteUser(user);
+}
+
+export function passwordResetText(email: string): string {
+  if (!EMAIL.test(email)) return 'Bitte geben Sie eine gültige E-Mail-Adresse ein.';
+  return 'Dieser lokale Spielserver verschickt keine E-Mails, daher wurde keine Nachricht versandt. Ihr Passwort bleibt unverändert.';
+}

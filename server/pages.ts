@@ -1,0 +1,139 @@
+// The server's own service pages (privacy, imprint, help, feedback, registration) and their scripts.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export interface Page {
+  type: string;
+  body: string;
+}
+
+const HERE = resolve(import.meta.dirname, 'pages');
+const asset = (name: string) => readFileSync(resolve(HERE, name), 'utf8');
+
+function page(title: string, frameId: string, content: string, extra = ''): string {
+  return `<!doctype html>
+<html lang="de">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <link rel="stylesheet" href="PAGES/service.css" />
+  </head>
+  <body data-frame-id="${frameId}"${extra}>
+${content}
+    <script type="module" src="PAGES/service.js"></script>
+  </body>
+</html>
+`;
+}
+
+const PRIVACY = `    <h1>Datenschutz</h1>
+    <p>Das Quiz-Training speichert nur, was das Spiel braucht: Ihre Spielstände, Ihre Sitzung und, wenn Sie sich
+      registrieren, Ihre E-Mail-Adresse, Ihren Spielernamen und Ihr Passwort. Passwörter werden ausschließlich als
+      gesalzene Prüfwerte abgelegt, nie im Klartext.</p>
+    <h2>Was auf Ihrem Gerät bleibt</h2>
+    <p>Die App merkt sich Ihre Toneinstellung, Ihren Spielfortschritt und, wenn Sie „Eingeloggt bleiben“ wählen,
+      Ihre Anmeldung. Beim Abmelden wird die gespeicherte Anmeldung gelöscht.</p>
+    <h2>Ihr Account</h2>
+    <p>Sie können Ihren Account jederzeit in der App unter „Account löschen“ entfernen. Dabei werden alle
+      persönlichen Daten und Spieldaten gelöscht.</p>
+    <h2>Ihre Einstellungen</h2>
+    <label><input type="checkbox" id="consentStatistik" checked /> Anonyme Nutzungsstatistik erlauben</label>
+    <label><input type="checkbox" id="consentWerbung" checked /> Personalisierte Werbung erlauben</label>
+    <button type="button" data-action="privacy-save">Einstellungen speichern</button>
+    <button type="button" class="secondary" data-action="privacy-manager">Alle Datenschutz-Einstellungen</button>`;
+
+const IMPRINT = `    <h1>Impressum</h1>
+    <p>Quiz-Training – lokaler Spielserver</p>
+    <p>Dieser Server dient der Entwicklung und dem Test der App. Er stellt eigene Beispielfragen bereit und
+      speichert Accounts und Spielstände nur, solange er läuft.</p>
+    <h2>Kontakt</h2>
+    <p>Fragen und Hinweise zu den Fragen richten Sie bitte über die Meldefunktion in der App an die Redaktion.</p>`;
+
+const HELP = `    <h1>Hilfe</h1>
+    <h2>Das klassische Spiel</h2>
+    <p>Jedes Spiel beginnt mit einer Auswahlfrage: Bringen Sie die vier Antworten in die richtige Reihenfolge.
+      Sie zählt nicht für den Gewinn. Danach folgen fünfzehn Fragen mit je vier Antworten, vom ersten Betrag bis
+      zur Million.</p>
+    <h2>Sicherheitsstufen</h2>
+    <p>Wer falsch antwortet, fällt auf die letzte erreichte Sicherheitsstufe zurück: ab Frage 6 auf 500 €, ab
+      Frage 11 auf 16.000 €. Im Risiko-Modus gibt es einen vierten Joker, dafür bleibt nur die erste
+      Sicherheitsstufe.</p>
+    <h2>Joker</h2>
+    <p>50:50 streicht zwei falsche Antworten, der Publikumsjoker zeigt die Abstimmung des Publikums, beim
+      Telefonjoker hilft ein Freund. Jeder Joker gilt einmal pro Spiel.</p>
+    <h2>Zeitlimit und Ausstieg</h2>
+    <p>Mit Zeitlimit haben Sie 30 Sekunden je Frage, ab Frage 11 eine Minute. Mit „Aussteigen“ nehmen Sie den
+      zuletzt erreichten Betrag mit.</p>
+    <h2>Trainer</h2>
+    <p>Im Auswahlfragen-Trainer üben Sie zehn Sortieraufgaben auf Zeit, im Thementrainer zehn Fragen aus den
+      Themen Ihrer Wahl.</p>
+    <h2>Highscores</h2>
+    <p>Registrierte Spieler erscheinen mit ihren Punkten in den Bestenlisten des Tages, der Woche und des
+      Monats.</p>`;
+
+const FEEDBACK = `    <h1>Ihre Meinung</h1>
+    <p>Schade, dass Ihnen die App noch nicht ganz gefällt. Über die Meldefunktion bei jeder Frage erreichen Sie
+      die Redaktion direkt; wir lesen jede Meldung.</p>
+    <button type="button" data-action="feedback-close">Schließen</button>`;
+
+function registration(accountUrl: string): string {
+  return `<!doctype html>
+<html lang="de">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Accountverwaltung</title>
+    <link rel="stylesheet" href="PAGES/service.css" />
+  </head>
+  <body class="registration" data-frame-id="registration" data-account-url="${accountUrl}">
+    <form id="registrationForm" autocomplete="on">
+      <a id="close" href="#" aria-label="Schließen">×</a>
+      <fieldset>
+        <legend>Neu Registrieren</legend>
+        <label>Spielername *<input type="text" id="nickname" autocomplete="nickname" /></label>
+        <label>E-Mail *<input type="text" id="email" autocomplete="email" /></label>
+        <label>Passwort *<input type="password" id="password" autocomplete="new-password" /></label>
+        <label>Passwort (Wiederholung) *<input type="password" id="passwordAgain" autocomplete="new-password" /></label>
+        <button type="button" id="cancel_button" class="secondary">Abbrechen</button>
+        <button type="button" id="register_button">Absenden</button>
+        <p>* Pflichtfelder</p>
+      </fieldset>
+    </form>
+    <div id="alert" role="dialog" aria-modal="true" hidden>
+      <div class="box">
+        <a id="alert_close" href="#" aria-label="Schließen">x</a>
+        <h2 id="alert_head"></h2>
+        <p id="alert_body"></p>
+      </div>
+    </div>
+    <script type="module" src="PAGES/service.js"></script>
+    <script type="module" src="PAGES/registration.js"></script>
+  </body>
+</html>
+`;
+}
+
+const HTML = 'text/html; charset=utf-8';
+
+/** The service pages by URL path, for the protocol's base path. */
+export function servicePages(basePath: string): Map<string, Page> {
+  const pagesPath = `${basePath}pages/`;
+  const fill = (html: string) => html.replaceAll('PAGES/', pagesPath);
+  return new Map<string, Page>([
+    [`${basePath}app-privacy/v2`, { type: HTML, body: fill(page('Datenschutz', 'privacy', PRIVACY)) }],
+    [`${basePath}app-imprint`, { type: HTML, body: fill(page('Impressum', 'imprint', IMPRINT)) }],
+    [`${basePath}help`, { type: HTML, body: fill(page('Hilfe', 'help', HELP)) }],
+    [`${basePath}pages/feedback`, { type: HTML, body: fill(page('Feedback', 'feedback', FEEDBACK)) }],
+    [`${basePath}registration/account.php`, { type: HTML, body: fill(registration(`${basePath}account/`)) }],
+    [`${pagesPath}service.js`, { type: 'text/javascript; charset=utf-8', body: asset('service.js') }],
+    [
+      `${pagesPath}registration.js`,
+      { type: 'text/javascript; charset=utf-8', body: asset('registration.js') },
+    ],
+    [`${pagesPath}service.css`, { type: 'text/css; charset=utf-8', body: asset('service.css') }],
+  ]);
+}
+
+export const PAGE_SECURITY =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'self'";
