@@ -15,6 +15,8 @@ export class Alert extends Dialogue {
   }
 
   override onButtonClick(id: string): void {
+    // A tap that slips in during the fade-out must not close the dialog twice.
+    if (!this.interactiveChildren) return;
     this.acceptPresses(false);
     if (id === Alert.OK) this.ok();
   }
