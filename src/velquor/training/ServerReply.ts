@@ -37,7 +37,13 @@ export class ServerReply {
     if (json === undefined) return { kind: 'unreadable' };
     const message = ServerReply.alertOf(json, rule);
     if (message !== null) return { kind: 'alert', message };
-    const value = reader(json);
+    let value: T | null;
+    try {
+      value = reader(json);
+    } catch {
+      // A reader tripping over an odd reply makes it unreadable, not a crash.
+      value = null;
+    }
     return value === null ? { kind: 'unreadable' } : { kind: 'answer', value };
   }
 
@@ -46,6 +52,11 @@ export class ServerReply {
     return typeof json === 'object' && json !== null && !Array.isArray(json)
       ? (json as Record<string, unknown>)
       : null;
+  }
+
+  /** A reader that accepts a JSON object or list. */
+  static anyObjectOrList(json: unknown): object | null {
+    return typeof json === 'object' && json !== null ? json : null;
   }
 
   /** A reader that accepts any parsed JSON value. */

@@ -1,0 +1,386 @@
+// Each failure class against the local game server and its fault switches, through the real HTTP port.
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { startServer, type RunningServer } from '../../../server/index';
+import type { FaultKind } from '../../../server/faults';
+import { FakeAlert } from '../../../test/FakeAlert';
+import { Clock } from '../../platform/Clock';
+import { browserHttp, setHttp } from '../../platform/Http';
+import { PageReload } from '../../platform/PageReload';
+import type { Alert } from '../kiv/Alert';
+import { Config } from '../kiv/Config';
+import { FailureClass, SERVER_MESSAGE } from './FailureClass';
+import { GameRequest } from './GameRequest';
+import { GuestLogin } from './GuestLogin';
+import { LibraryLoader } from './LibraryLoader';
+import { readLoginReply } from './LoginReply';
+import { LibModel } from './model/LibModel';
+import { Reg } from './Reg';
+import type { RequestFailure } from './RequestFailure';
+
+let server: RunningServer;
+let alert: FakeAlert;
+let sent: string[];
+let timers: { fn: () => void; ms: number }[];
+let reload: MockInstance<() => void>;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testSwitches: true, roots: [] });
+  // Same origin as the server, as the page served by it would be.
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(server.url);
+});
+
+afterAll(async () => {
+  setHttp(null);
+  await server.close();
+});
+
+beforeEach(() => {
+  Reg.config = new Config();
+  alert = new FakeAlert();
+  Reg.alert = alert as unknown as Alert;
+  sent = [];
+  // The real browser port, counted.
+  setHttp({
+    postForm: (url, body) => {
+      sent.push(url);
+      return browserHttp.postForm(url, body);
+    },
+    pageScheme: () => browserHttp.pageScheme(),
+  });
+  // One-shot timers are held so the test can see their delay and run them when it wants.
+  timers = [];
+  vi.spyOn(Clock, 'setTimeout').mockImplementation((fn: () => void, ms: number) => {
+    timers.push({ fn, ms });
+    return 0 as unknown as ReturnType<typeof setTimeout>;
+  });
+  // The page's network console reports every fault; the test checks them itself.
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  reload = vi.spyOn(PageReload, 'reload').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.faults.clear();
+  vi.restoreAllMocks();
+});
+
+type Next = 'retry after 50 ms' | 'retry at once' | 'reload after 50 ms' | 'give up';
+
+interface Case {
+  name: string;
+  cls: () => FailureClass;
+  fault: FaultKind | 'http500';
+  /** The dialog's text and label, or null when nothing is shown. */
+  message: [string, string] | null;
+  next: Next;
+}
+
+const SERVER_TEXT = 'Testmeldung vom Server.';
+const CONNECTION: [string, string] = [GameRequest.CONNECTION_FAILURE, 'Ok'];
+const UNREADABLE: [string, string] = [GameRequest.UNREADABLE_REPLY, 'Ok'];
+const ACCOUNT_UNREADABLE = 'Konto: Antwort unlesbar.';
+const ACCOUNT_CONNECTION = 'Konto: keine Verbindung.';
+
+const onDemand = (): FailureClass =>
+  FailureClass.onDemand({ show: GameRequest.UNREADABLE_REPLY, after: 'giveUp' });
+
+const CASES: Case[] = [
+  {
+    name: 'start-up',
+    cls: () => FailureClass.startUp(),
+    fault: 'notJson',
+    message: null,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'start-up',
+    cls: () => FailureClass.startUp(),
+    fault: 'alert',
+    message: [SERVER_TEXT, 'Ok'],
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'start-up',
+    cls: () => FailureClass.startUp(),
+    fault: 'drop',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'start-up',
+    cls: () => FailureClass.startUp(),
+    fault: 'http500',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'play',
+    cls: () => FailureClass.play(),
+    fault: 'notJson',
+    message: UNREADABLE,
+    next: 'retry at once',
+  },
+  {
+    name: 'play (answer check)',
+    cls: () => FailureClass.play(GameRequest.UNREADABLE_CHECK),
+    fault: 'notJson',
+    message: [GameRequest.UNREADABLE_CHECK, 'Ok'],
+    next: 'retry at once',
+  },
+  {
+    name: 'play',
+    cls: () => FailureClass.play(),
+    fault: 'alert',
+    message: [SERVER_TEXT, 'Ok'],
+    next: 'reload after 50 ms',
+  },
+  {
+    name: 'play',
+    cls: () => FailureClass.play(),
+    fault: 'drop',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'play',
+    cls: () => FailureClass.play(),
+    fault: 'http500',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'trainer',
+    cls: () => FailureClass.trainer(),
+    fault: 'notJson',
+    message: null,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'trainer',
+    cls: () => FailureClass.trainer(),
+    fault: 'alert',
+    message: [SERVER_TEXT, 'Ok'],
+    next: 'reload after 50 ms',
+  },
+  {
+    name: 'trainer',
+    cls: () => FailureClass.trainer(),
+    fault: 'drop',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'trainer',
+    cls: () => FailureClass.trainer(),
+    fault: 'http500',
+    message: CONNECTION,
+    next: 'retry after 50 ms',
+  },
+  { name: 'on demand', cls: onDemand, fault: 'notJson', message: UNREADABLE, next: 'give up' },
+  { name: 'on demand', cls: onDemand, fault: 'alert', message: [SERVER_TEXT, 'Ok'], next: 'give up' },
+  { name: 'on demand', cls: onDemand, fault: 'drop', message: CONNECTION, next: 'retry after 50 ms' },
+  { name: 'on demand', cls: onDemand, fault: 'http500', message: CONNECTION, next: 'retry after 50 ms' },
+  {
+    name: 'on demand (topic list)',
+    cls: () =>
+      FailureClass.onDemand(
+        { show: null, after: 'retry' },
+        { alert: { show: SERVER_MESSAGE, label: 'Ok', after: 'retry' } },
+      ),
+    fault: 'alert',
+    message: [SERVER_TEXT, 'Ok'],
+    next: 'retry after 50 ms',
+  },
+  {
+    name: 'on demand (risk joker)',
+    cls: () =>
+      FailureClass.onDemand(
+        { show: null, after: 'giveUp' },
+        { alert: { show: null, after: 'giveUp' }, connection: { show: null, after: 'giveUp' } },
+      ),
+    fault: 'drop',
+    message: null,
+    next: 'give up',
+  },
+  {
+    name: 'account',
+    cls: () => FailureClass.account(ACCOUNT_UNREADABLE, ACCOUNT_CONNECTION),
+    fault: 'notJson',
+    message: [ACCOUNT_UNREADABLE, 'Ok'],
+    next: 'give up',
+  },
+  {
+    name: 'account',
+    cls: () => FailureClass.account(ACCOUNT_UNREADABLE, ACCOUNT_CONNECTION),
+    fault: 'alert',
+    message: [SERVER_TEXT, 'Ok'],
+    next: 'give up',
+  },
+  {
+    name: 'account',
+    cls: () => FailureClass.account(ACCOUNT_UNREADABLE, ACCOUNT_CONNECTION),
+    fault: 'drop',
+    message: [ACCOUNT_CONNECTION, 'Ok'],
+    next: 'give up',
+  },
+  {
+    name: 'silent fallback',
+    cls: () => FailureClass.silentFallback(),
+    fault: 'notJson',
+    message: null,
+    next: 'give up',
+  },
+  {
+    name: 'silent fallback',
+    cls: () => FailureClass.silentFallback(),
+    fault: 'alert',
+    message: null,
+    next: 'give up',
+  },
+  {
+    name: 'silent fallback',
+    cls: () => FailureClass.silentFallback(),
+    fault: 'drop',
+    message: null,
+    next: 'give up',
+  },
+  { name: 'silent', cls: () => FailureClass.silent(), fault: 'notJson', message: null, next: 'give up' },
+  { name: 'silent', cls: () => FailureClass.silent(), fault: 'alert', message: null, next: 'give up' },
+  { name: 'silent', cls: () => FailureClass.silent(), fault: 'http500', message: null, next: 'give up' },
+];
+
+/** Waits for the reply of the request in flight to be handled (real network, no fixed sleep). */
+async function settle(check: () => void): Promise<void> {
+  await vi.waitFor(check, { timeout: 2000, interval: 5 });
+}
+
+describe.each(CASES)('$name class, fault $fault', ({ cls, fault, message, next }) => {
+  it(`shows ${message ? 'its message' : 'nothing'} and then: ${next}`, async () => {
+    server.faults.set('library/init', { kind: fault });
+    const answers: LibModel[] = [];
+    const giveUps: RequestFailure[] = [];
+    cls().run({
+      send: () => LibraryLoader.loadIndex(),
+      read: LibModel.readIndex,
+      onAnswer: (entries) => {
+        const model = new LibModel();
+        model.init(entries);
+        answers.push(model);
+      },
+      onGiveUp: (failure) => giveUps.push(failure),
+    });
+
+    if (message) {
+      await settle(() => {
+        expect(alert.isOpen).toBe(true);
+      });
+      expect(alert.shown).toEqual([{ text: message[0], label: message[1] }]);
+      // Nothing more happens while the message is open.
+      expect(timers).toEqual([]);
+      expect(sent).toHaveLength(1);
+      expect(giveUps).toEqual([]);
+      expect(reload).not.toHaveBeenCalled();
+      alert.close();
+    } else if (next === 'give up') {
+      await settle(() => {
+        expect(giveUps).toHaveLength(1);
+      });
+    } else {
+      await settle(() => {
+        expect(timers).toHaveLength(1);
+      });
+    }
+    expect(alert.shown).toHaveLength(message ? 1 : 0);
+
+    switch (next) {
+      case 'retry after 50 ms': {
+        expect(timers.map((t) => t.ms)).toEqual([50]);
+        expect(sent).toHaveLength(1);
+        timers[0].fn();
+        await settle(() => {
+          expect(answers).toHaveLength(1);
+        });
+        expect(sent).toHaveLength(2);
+        break;
+      }
+      case 'retry at once':
+        expect(timers).toEqual([]);
+        expect(sent).toHaveLength(2);
+        await settle(() => {
+          expect(answers).toHaveLength(1);
+        });
+        break;
+      case 'reload after 50 ms':
+        expect(timers.map((t) => t.ms)).toEqual([50]);
+        expect(reload).not.toHaveBeenCalled();
+        timers[0].fn();
+        expect(reload).toHaveBeenCalledOnce();
+        expect(sent).toHaveLength(1);
+        break;
+      case 'give up':
+        await settle(() => {
+          expect(giveUps).toHaveLength(1);
+        });
+        expect(timers).toEqual([]);
+        expect(sent).toHaveLength(1);
+        expect(answers).toEqual([]);
+        break;
+    }
+    expect(answers.every((model) => (model.data ?? []).length > 0)).toBe(true);
+  });
+});
+
+describe('start-up guest login', () => {
+  it('shows the connection failure with "Weiter" and logs in 50 ms after it is closed', async () => {
+    server.faults.set('login', { kind: 'drop' });
+    const replies: unknown[] = [];
+    FailureClass.startUp('Weiter').run({
+      send: () => GuestLogin.request('appAndroid').fetch(),
+      read: readLoginReply,
+      onAnswer: (reply) => replies.push(reply),
+    });
+    await settle(() => {
+      expect(alert.isOpen).toBe(true);
+    });
+    expect(alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Weiter' }]);
+    alert.close();
+    expect(timers.map((t) => t.ms)).toEqual([50]);
+    timers[0].fn();
+    await settle(() => {
+      expect(replies).toHaveLength(1);
+    });
+    expect(replies[0]).toMatchObject({ acDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+  });
+
+  it('keeps retrying a failing call without limit, one message at a time', async () => {
+    server.faults.set('library/init', { kind: 'http500', times: 3 });
+    const answers: unknown[] = [];
+    FailureClass.startUp().run({
+      send: () => LibraryLoader.loadIndex(),
+      read: LibModel.readIndex,
+      onAnswer: (value) => answers.push(value),
+    });
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await settle(() => {
+        expect(alert.isOpen).toBe(true);
+      });
+      expect(sent).toHaveLength(attempt);
+      alert.close();
+      timers.shift()!.fn();
+    }
+    await settle(() => {
+      expect(answers).toHaveLength(1);
+    });
+    expect(alert.shown).toHaveLength(3);
+  });
+});
