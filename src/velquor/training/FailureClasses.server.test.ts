@@ -24,7 +24,10 @@ import { GuestLogin } from './GuestLogin';
 import { LibraryLoader } from './LibraryLoader';
 import { readLoginReply } from './LoginReply';
 import { LibModel } from './model/LibModel';
+import { AccountDeleter } from './AccountDeleter';
 import { Reg } from './Reg';
+import { Session } from './Session';
+import { SessionReviver } from './SessionReviver';
 import type { RequestFailure } from './RequestFailure';
 
 let server: RunningServer;
@@ -382,5 +385,30 @@ describe('start-up guest login', () => {
       expect(answers).toHaveLength(1);
     });
     expect(alert.shown).toHaveLength(3);
+  });
+});
+
+describe('remembered login and account deletion on the server', () => {
+  beforeEach(() => {
+    Reg.session = new Session();
+  });
+
+  it.each<[FaultKind, string]>([
+    ['alert', 'an alert reply'],
+    ['notJson', 'an unreadable reply'],
+    ['drop', 'a dropped connection'],
+  ])('the remembered login falls back silently on %s (%s)', async (fault) => {
+    SessionReviver.save('{"loginId":"L-unbekannt","gameId":"G-unbekannt"}');
+    server.faults.set('sessionLogin', { kind: fault });
+    await expect(SessionReviver.revive('appAndroid')).rejects.toBeDefined();
+    expect(sent).toEqual([Reg.config.baseUrl + 'sessionLogin']);
+    expect(alert.shown).toEqual([]);
+    expect(timers).toEqual([]);
+  });
+
+  it('an unreadable deletion reply is a failure, not a deletion', async () => {
+    server.faults.set('account/delete', { kind: 'notJson' });
+    await expect(new AccountDeleter().delete('pw')).rejects.toMatchObject({ kind: 'unreadable' });
+    expect(sent).toEqual([Reg.config.accountUrl + 'delete']);
   });
 });
