@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PhoneStyles } from '../../kiv/PhoneStyles';
+import { Styles } from '../../kiv/Styles';
 import { TabletStyles } from '../../kiv/TabletStyles';
+import { State } from '../../pixi/State';
 import type { Layout } from '../Layout';
 import type { LayoutItem, LayoutSection, LayoutTable } from '../LayoutItem';
 import { PhoneLayout } from './PhoneLayout';
@@ -552,5 +554,27 @@ describe.each([
       ['blockLeft', 0x020877, 0.01],
       ['blockRight', 0x020877, 0.01],
     ]);
+  });
+});
+
+describe.each([
+  ['phone', phone, () => new PhoneStyles()],
+  ['tablet', tablet, () => new TabletStyles()],
+] as const)('%s sections built by the display state base', (_name, m, makeStyles) => {
+  const BASE_TYPES = new Set(['sprite', 'text', 'button', 'rect', '9slice', 'resizedImage']);
+
+  it.each(Object.keys(m.table))('"%s" gives one child per picture, text, button and rectangle', (name) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Styles.current = makeStyles();
+    try {
+      const state = new State();
+      state.addFromLayout(section(m, name));
+      const expected = section(m, name).filter((i) => BASE_TYPES.has(i.type));
+      expect(state.children.map((c) => c.label)).toEqual(expected.map((i) => i.id));
+      expect(state.children.map((c) => [c.x, c.y])).toEqual(expected.map((i) => [i.x, i.y]));
+    } finally {
+      Styles.current = null;
+      vi.restoreAllMocks();
+    }
   });
 });
