@@ -38,6 +38,8 @@ export interface TestView {
   rightAnswer(sessionId: string): string | undefined;
   /** Reports and error reports received so far. */
   received(): { path: string; fields: Record<string, string> }[];
+  /** Result records of the classic games, in the order they were fixed. */
+  finishedGames(): { userId: string; level: number; score: number }[];
 }
 
 export interface RunningServer {
@@ -183,6 +185,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     received: () => {
       if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
       return [...ctx.received];
+    },
+    finishedGames: () => {
+      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      return store.finished.map(({ userId, level, score }) => ({ userId, level, score }));
     },
   };
   return {

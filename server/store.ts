@@ -84,7 +84,7 @@ export class Store {
   }
 
   openSession(user: User): Session {
-    this.prune();
+    this.prune(user);
     const session: Session = { sessionId: randomId(), userId: user.userId, lastSeen: this.now() };
     this.sessions.set(session.sessionId, session);
     return session;
@@ -136,7 +136,7 @@ export class Store {
   }
 
   /** Forgets idle sessions, the guests left without one, and the oldest sessions beyond the cap. */
-  private prune(): void {
+  private prune(keep: User): void {
     const now = this.now();
     for (const [id, session] of this.sessions)
       if (now - session.lastSeen > this.idleMs) this.sessions.delete(id);
@@ -149,7 +149,7 @@ export class Store {
     const active = new Set([...this.sessions.values()].map((s) => s.userId));
     const scored = new Set(this.finished.map((g) => g.userId));
     for (const [id, user] of this.users) {
-      if (user.isGuest && !active.has(id) && !scored.has(id)) this.users.delete(id);
+      if (user.isGuest && user !== keep && !active.has(id) && !scored.has(id)) this.users.delete(id);
     }
   }
 }
