@@ -329,7 +329,7 @@ export class PhoneLayout extends Layout {
           text: 'Nur Runden mit Zeitlimit werden gewertet und erscheinen in den Highscore-Listen.',
           styleId: 'gameModeNote',
           x: 383,
-          y: 430,
+          y: 440,
           ...CENTRE,
         },
         {
@@ -355,18 +355,18 @@ export class PhoneLayout extends Layout {
           y: 785,
           ...CENTRE,
         },
-        // Unanchored: their top left corner is placed so they line up with the centred pair above.
-        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 193, 806),
-        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 834, CENTRE),
-        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 413, 806),
-        sprite('risk_no_selected', 'no_btn_selected.png', 493, 834, CENTRE),
+        // Unanchored: placed so that a 200 x 80 button lies under its centred selected picture.
+        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 173, 806),
+        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 846, CENTRE),
+        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 393, 806),
+        sprite('risk_no_selected', 'no_btn_selected.png', 493, 846, CENTRE),
         {
           id: 'risk_mode_note',
           type: 'text',
           text: 'Risiko: Die Sicherheitsstufe bei 16.000€ wird entfernt, dafür erhalten Sie einen Zusatzjoker',
           styleId: 'gameModeNote',
           x: 384,
-          y: 920,
+          y: 935,
           ...CENTRE,
         },
         lozenges(1125, 95, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
