@@ -37,6 +37,49 @@ export interface ShellApi {
   consentPlugin?: { init(): void };
   /** The in-app browser: opens an address over the app. */
   inAppBrowser?: { open(url: string, target: string, options: string): void };
+  /** The screen-orientation lock: "portrait" or "landscape". */
+  screenOrientation?: { lock(orientation: string): Promise<void> };
+  /** The local-notification plugin. */
+  localNotifications?: {
+    /** Resolves with whether the player allows notifications. */
+    requestPermission(): Promise<boolean>;
+    cancel(id: number): void;
+    schedule(notification: LocalNotification): void;
+  };
+  /** The media player for sound files: one player per file path. */
+  mediaPlayer?: { create(path: string): ShellMediaTrack };
+  /** The store review: the in-app rating form (iOS) or the app's page in the store. */
+  storeReview?: {
+    requestReview(onSuccess: () => void, onError: () => void): void;
+    openStorePage(): void;
+  };
+}
+
+/** One sound file in the shell's media player. */
+export interface ShellMediaTrack {
+  /** Starts playing; `numberOfLoops` 1 plays once. */
+  play(options: { numberOfLoops: number; playAudioWhenScreenIsLocked: boolean }): void;
+  pause(): void;
+  stop(): void;
+  release(): void;
+  seekTo(milliseconds: number): void;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
+  /** Answers later with the position in seconds; negative while not playing (ended, stopped, failed). */
+  getCurrentPosition(done: (seconds: number) => void): void;
+}
+
+/** One scheduled local notification. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  text: string;
+  /** When it shows. */
+  at: Date;
+  sound: boolean;
+  attachments: string[];
+  actionType: string;
+  data: Record<string, string>;
 }
 
 export interface NativeAdEvent {

@@ -1,0 +1,92 @@
+// The rating prompt: five stars, then either the store review (four or five stars) or the feedback page.
+import type { Container, Text } from 'pixi.js';
+import { MenuState } from '../../kiv/MenuState';
+import { GameReg } from '../../pixi/GameReg';
+import { Reg } from '../Reg';
+
+const STAR_COUNT = 5;
+/** More stars than this lead to the store. */
+const GOOD_STARS = 3;
+const RATE = 'rate';
+
+export class RatingPopup extends MenuState {
+  static readonly EXIT = 'exit';
+  static readonly GOOD_RATING = 'goodRating';
+  static readonly BAD_RATING = 'badRating';
+  static readonly LOCAL_REVIEW = 0;
+  static readonly OFFICIAL_REVIEW = 1;
+
+  phase = RatingPopup.LOCAL_REVIEW;
+  /** Stars chosen, 0 to 5. */
+  rating = 0;
+  /** The question above the stars (pixi's own `label` is the child's name). */
+  readonly ratingLabel: Text | null;
+
+  constructor() {
+    super();
+    this.addFromLayout(Reg.layout.getSection('rating'));
+    for (let k = 1; k <= STAR_COUNT; k++) {
+      const rated = this.rated(k);
+      if (rated) rated.visible = false;
+    }
+    this.ratingLabel = this.childNamed<Text>('ratingLabel');
+  }
+
+  override onButtonClick(id: string): void {
+    if (this.phase === RatingPopup.LOCAL_REVIEW && id !== RATE && id !== RatingPopup.EXIT) {
+      this.chooseStars(Number(id.charAt(3)));
+    }
+    if (id === RATE) {
+      if (this.phase === RatingPopup.LOCAL_REVIEW) this.checkLocalRating();
+      else this.actualReview();
+    } else if (id === RatingPopup.EXIT) {
+      this.emit(RatingPopup.EXIT);
+      this.hide();
+    }
+  }
+
+  checkLocalRating(): void {
+    if (this.rating > GOOD_STARS) {
+      this.askForActualReview();
+      return;
+    }
+    this.emit(RatingPopup.BAD_RATING);
+    this.hide();
+  }
+
+  askForActualReview(): void {
+    const store = GameReg.game?.external.platform.isIos ? 'im Apple AppStore' : 'bei Google Play';
+    if (this.ratingLabel) {
+      this.ratingLabel.text =
+        'Schön, dass Ihnen das Spiel gefällt. Würden Sie uns eine Bewertung ' + store + ' schreiben?';
+    }
+    this.setStarsEnabled(false);
+    this.phase = RatingPopup.OFFICIAL_REVIEW;
+  }
+
+  actualReview(): void {
+    this.emit(RatingPopup.GOOD_RATING);
+    this.hide();
+  }
+
+  setStarsEnabled(on: boolean): void {
+    for (let k = 1; k <= STAR_COUNT; k++) {
+      const star = this.childNamed('btn' + String(k));
+      if (star) star.eventMode = on ? 'static' : 'none';
+    }
+  }
+
+  /** Shows the "rated" pictures up to `stars`; ids that name no star change nothing. */
+  private chooseStars(stars: number): void {
+    if (!Number.isInteger(stars) || stars < 1 || stars > STAR_COUNT) return;
+    this.rating = stars;
+    for (let k = 1; k <= STAR_COUNT; k++) {
+      const rated = this.rated(k);
+      if (rated) rated.visible = k <= stars;
+    }
+  }
+
+  private rated(k: number): Container | null {
+    return this.childNamed('rated' + String(k));
+  }
+}
