@@ -1,0 +1,55 @@
+// Loads the web font and then the layout mode's pictures and sprite atlases before any screen exists;
+// emits "preloaded" when every file has been tried.
+import { Clock, type TimerHandle } from '../../platform/Clock';
+import { getFontLoader } from '../../platform/FontLoader';
+import { State } from '../pixi/State';
+import { Config } from './Config';
+
+const FONT_FAMILY = 'Open Sans';
+/** A font attempt that has not reported active by then is followed by a new one. */
+const FONT_WATCHDOG_MS = 2000;
+const ASSETS_DELAY_MS = 50;
+const FILES = [
+  'kiv_background_web.png',
+  'moneytree.png',
+  'moneytree_risk.png',
+  'vote_joker_backpanel.png',
+  'teaser_bg.png',
+  'teaser_bg_nav_left.png',
+  'teaser_bg_nav_right.png',
+  'kiv-atlas-0.json',
+  'att_preprompt_bg.png',
+  'kiv-atlas-1.json',
+] as const;
+
+export class PreloadState extends State {
+  private watchdog: TimerHandle | undefined;
+  private fontActive = false;
+  private assetsStarted = false;
+
+  /** Loads the font, retrying every two seconds until it is active, then the assets. */
+  load(): void {
+    if (this.fontActive) return;
+    Clock.clearTimeout(this.watchdog);
+    this.watchdog = Clock.setTimeout(() => {
+      this.load();
+    }, FONT_WATCHDOG_MS);
+    getFontLoader().load(FONT_FAMILY, (report) => {
+      if (report !== 'active' || this.fontActive) return;
+      // A late report of an earlier attempt counts too; either way the attempts end here.
+      this.fontActive = true;
+      Clock.clearTimeout(this.watchdog);
+      this.watchdog = undefined;
+      Clock.setTimeout(() => {
+        this.loadAssets();
+      }, ASSETS_DELAY_MS);
+    });
+  }
+
+  /** Loads the pictures and atlases of the layout mode, once. */
+  loadAssets(): void {
+    if (this.assetsStarted) return;
+    this.assetsStarted = true;
+    void this.preload(Config.getBasePath(), FILES);
+  }
+}
