@@ -43,7 +43,7 @@ describe('audience vote', () => {
 });
 
 describe('classic game', () => {
-  const set = fixtureContent().sets[0]!;
+  const set = fixtureContent().sets[0];
   const limits = { low: 30, high: 60 };
 
   it('fixes the risk choice with the first standard answer', () => {

@@ -16,21 +16,21 @@ describe('content', () => {
   });
 
   it.each<[string, (f: Files) => void, string]>([
-    ['three answers', (f) => f.classic.sets[0]!.questions[0]!.answers.pop(), 'questions[0].answers'],
-    ['fourteen questions', (f) => f.classic.sets[1]!.questions.pop(), 'sets[1].questions'],
+    ['three answers', (f) => f.classic.sets[0].questions[0].answers.pop(), 'questions[0].answers'],
+    ['fourteen questions', (f) => f.classic.sets[1].questions.pop(), 'sets[1].questions'],
     [
       'a right answer out of range',
-      (f) => (f.classic.sets[0]!.questions[4]!.correct = 4),
+      (f) => (f.classic.sets[0].questions[4].correct = 4),
       'questions[4].correct',
     ],
-    ['an empty phone text', (f) => (f.classic.sets[0]!.questions[2]!.phone = ' '), 'questions[2].phone'],
-    ['an unknown kind', (f) => (f.classic.sets[2]!.kind = 'quiz'), 'sets[2].kind'],
-    ['no game of the day', (f) => (f.classic.sets[0]!.kind = 'library'), 'daygame'],
-    ['a bad date', (f) => (f.classic.sets[0]!.date = '9.3.2024'), 'sets[0].date'],
-    ['a doubled set id', (f) => (f.classic.sets[3]!.id = 'lib1'), 'doppelt'],
-    ['a sort task with three items', (f) => f.sort.tasks[0]!.items.pop(), 'sort.json.tasks[0].items'],
-    ['a topic without a slug', (f) => (f.topics.topics[0]!.slug = ''), 'topics[0].slug'],
-    ['a library game that does not exist', (f) => f.library.categories[0]!.games.push('fehlt'), 'fehlt'],
+    ['an empty phone text', (f) => (f.classic.sets[0].questions[2].phone = ' '), 'questions[2].phone'],
+    ['an unknown kind', (f) => (f.classic.sets[2].kind = 'quiz'), 'sets[2].kind'],
+    ['no game of the day', (f) => (f.classic.sets[0].kind = 'library'), 'daygame'],
+    ['a bad date', (f) => (f.classic.sets[0].date = '9.3.2024'), 'sets[0].date'],
+    ['a doubled set id', (f) => (f.classic.sets[3].id = 'lib1'), 'doppelt'],
+    ['a sort task with three items', (f) => f.sort.tasks[0].items.pop(), 'sort.json.tasks[0].items'],
+    ['a topic without a slug', (f) => (f.topics.topics[0].slug = ''), 'topics[0].slug'],
+    ['a library game that does not exist', (f) => f.library.categories[0].games.push('fehlt'), 'fehlt'],
     ['a doubled player', (f) => f.players.nicks.push('quizfuchs'), 'players.json.nicks'],
   ])('refuses %s and names the place', (_case, spoil, where) => {
     const files = fixtureFiles();

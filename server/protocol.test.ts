@@ -39,10 +39,10 @@ async function guest(): Promise<Login> {
 
 function resume(login: Login, libId = 'undefined') {
   return call(origin, 'resumeSession', [
-    ['userId', login.userId!],
-    ['email', login.nick!],
+    ['userId', login.userId],
+    ['email', login.nick],
     ['libId', libId],
-    ['sessionId', login.sessionId!],
+    ['sessionId', login.sessionId],
     ['version', '7'],
     ['platform', 'appAndroid'],
   ]);
@@ -58,11 +58,11 @@ function check(login: Login, answerGiven: string, options: CheckOptions = {}) {
   const td = String(options.timerDetails ?? -3570);
   return call(origin, 'quiz/check', [
     ['timerDetails', td],
-    ['userId', login.userId!],
-    ['email', login.nick!],
+    ['userId', login.userId],
+    ['email', login.nick],
     ['riskmode', options.risk ? '1' : '0'],
-    ['microtime', microtime(login.userId!, td, login.sessionId!)],
-    ['sessionId', login.sessionId!],
+    ['microtime', microtime(login.userId, td, login.sessionId)],
+    ['sessionId', login.sessionId],
     ['answerGiven', answerGiven],
     ['disableTimeLimit', options.disableTimeLimit ?? '0'],
     ['version', '7'],
@@ -72,24 +72,24 @@ function check(login: Login, answerGiven: string, options: CheckOptions = {}) {
 function joker(login: Login, ac: string) {
   return call(origin, 'quiz/joker', [
     ['ac', ac],
-    ['userId', login.userId!],
-    ['nick', login.nick!],
-    ['sessionId', login.sessionId!],
+    ['userId', login.userId],
+    ['nick', login.nick],
+    ['sessionId', login.sessionId],
     ['version', '7'],
   ]);
 }
 
 function wayout(login: Login) {
   return call(origin, 'quiz/wayout', [
-    ['userId', login.userId!],
-    ['email', login.nick!],
-    ['sessionId', login.sessionId!],
+    ['userId', login.userId],
+    ['email', login.nick],
+    ['sessionId', login.sessionId],
     ['version', '7'],
   ]);
 }
 
 function right(login: Login): string {
-  return server.test.rightAnswer(login.sessionId!)!;
+  return server.test.rightAnswer(login.sessionId)!;
 }
 
 function wrong(login: Login): string {
@@ -133,14 +133,14 @@ async function account(): Promise<{ login: Login; email: string; password: strin
   const g = await guest();
   const reply = (await call(origin, 'login', [
     ['platform', 'appAndroid'],
-    ['guestUserId', g.userId!],
-    ['sessionId', g.sessionId!],
+    ['guestUserId', g.userId],
+    ['sessionId', g.sessionId],
     ['version', '7'],
     ['email', email],
     ['password', password],
   ])) as Login;
   expect(reply.alert).toBeUndefined();
-  return { login: { ...reply, sessionId: g.sessionId! }, email, password, nick };
+  return { login: { ...reply, sessionId: g.sessionId }, email, password, nick };
 }
 
 function scores(login: Login, periodType: string, start = 0) {
@@ -148,9 +148,9 @@ function scores(login: Login, periodType: string, start = 0) {
     ['start', String(start)],
     ['periodType', periodType],
     ['version', '7'],
-    ['userId', login.userId!],
-    ['gameId', login.gameId!],
-    ['sessionId', login.sessionId!],
+    ['userId', login.userId],
+    ['gameId', login.gameId],
+    ['sessionId', login.sessionId],
   ]);
 }
 
@@ -185,7 +185,7 @@ describe('start-up', () => {
     expect(login.latestShow).toBe('2024-03-08T20:15:00');
     expect(login.sessionId).toMatch(/^[0-9a-f]{32}$/);
     expect(login.loginId).toBeUndefined();
-    expect(JSON.parse(login.breakConfig!)).toMatchObject({
+    expect(JSON.parse(login.breakConfig)).toMatchObject({
       chance: expect.any(Number),
       regularBreaks: expect.any(Array),
       topicBreak: expect.any(Boolean),
@@ -242,13 +242,13 @@ describe('start-up', () => {
   ])('lists the library entry %s', async (libId, ids, firstDesc) => {
     const login = await guest();
     const list = (await call(origin, 'library', [
-      ['sessionId', login.sessionId!],
-      ['userId', login.userId!],
+      ['sessionId', login.sessionId],
+      ['userId', login.userId],
       ['libId', libId],
       ['version', '7'],
     ])) as unknown as Record<string, unknown>[];
     expect(list.map((e) => e.id)).toEqual(ids);
-    expect(list[0]!.desc).toBe(firstDesc);
+    expect(list[0].desc).toBe(firstDesc);
   });
 });
 
@@ -284,14 +284,14 @@ describe('classic game', () => {
     const { login: user } = await account();
     const signedIn = await call(origin, 'login', [
       ['platform', 'appAndroid'],
-      ['guestUserId', login.userId!],
-      ['sessionId', login.sessionId!],
+      ['guestUserId', login.userId],
+      ['sessionId', login.sessionId],
       ['version', '7'],
       ['email', `spieler${accountCount}@beispiel.de`],
       ['password', 'geheim123'],
     ]);
     expect(signedIn.userId).toBe(user.userId);
-    const after = await scores({ ...login, userId: user.userId!, gameId: user.gameId! }, 'day');
+    const after = await scores({ ...login, userId: user.userId, gameId: user.gameId }, 'day');
     expect(after.personal).toEqual([{ rank: expect.any(String), nick: user.nick, score: '1000000' }]);
   });
 
@@ -300,7 +300,7 @@ describe('classic game', () => {
     const sort = await resume(login, 'lib1');
     const ra = right(login);
     const shown = [sort.a1, sort.a2, sort.a3, sort.a4];
-    expect(ra.split('').map((d) => shown[Number(d) - 1])).toEqual(content.sets[2]!.sort.items);
+    expect(ra.split('').map((d) => shown[Number(d) - 1])).toEqual(content.sets[2].sort.items);
   });
 
   it.each([
@@ -328,7 +328,7 @@ describe('classic game', () => {
     await playTo(login, 7);
     await check(login, wrong(login));
     const next = await check(login, right(login));
-    expect(next.q).toBe(content.sets[2]!.questions[8]!.question);
+    expect(next.q).toBe(content.sets[2].questions[8].question);
     await check(login, wrong(login));
     expect((await wayout(login)).serverScore).toBe(8000);
     expect(resultsOf(login)).toEqual([{ userId: login.userId, level: 5, score: 500 }]);
@@ -382,11 +382,11 @@ describe('classic game', () => {
     await resume(login);
     const reply = await call(origin, 'quiz/check', [
       ['timerDetails', '-3570'],
-      ['userId', login.userId!],
-      ['email', login.nick!],
+      ['userId', login.userId],
+      ['email', login.nick],
       ['riskmode', '0'],
-      ['microtime', microtime(login.userId!, '-3000', login.sessionId!)],
-      ['sessionId', login.sessionId!],
+      ['microtime', microtime(login.userId, '-3000', login.sessionId)],
+      ['sessionId', login.sessionId],
       ['answerGiven', right(login)],
       ['disableTimeLimit', '1'],
       ['version', '7'],
@@ -413,7 +413,7 @@ describe('jokers', () => {
     expect(votes.reduce((a, b) => a + b, 0)).toBe(100);
     for (const n of blanked) expect(votes[n - 1]).toBe(0);
     for (const v of votes) expect(Number.isInteger(v)).toBe(true);
-    expect((await joker(login, 'phone')).friendText).toBe(content.sets[2]!.questions[2]!.phone);
+    expect((await joker(login, 'phone')).friendText).toBe(content.sets[2].questions[2].phone);
     expect((await joker(login, 'risk')).riskText).toEqual(expect.stringContaining('Publikum'));
     for (const ac of ['fifty', 'vote', 'phone', 'risk']) {
       expect((await joker(login, ac)).alert, ac).toEqual(expect.any(String));
@@ -455,19 +455,19 @@ describe('trainers', () => {
     const login = await guest();
     const reply = await call(origin, 'fft', [
       ['version', '7'],
-      ['userId', login.userId!],
-      ['email', login.nick!],
-      ['sessionId', login.sessionId!],
+      ['userId', login.userId],
+      ['email', login.nick],
+      ['sessionId', login.sessionId],
     ]);
     const tasks = reply.tasks as Record<string, string>[];
     expect(reply.setId).toMatch(/^\d+$/);
     expect(tasks).toHaveLength(10);
     expect(new Set(tasks.map((t) => t.id)).size).toBe(10);
     for (const task of tasks) {
-      const item = content.sortTasks[Number(task.id) - 1]!;
+      const item = content.sortTasks[Number(task.id) - 1];
       expect(task.question).toBe(item.question);
       const answers = [task.answer1, task.answer2, task.answer3, task.answer4];
-      expect(task.ra!.split('').map((d) => answers[Number(d) - 1])).toEqual(item.items);
+      expect(task.ra.split('').map((d) => answers[Number(d) - 1])).toEqual(item.items);
     }
   });
 
@@ -476,10 +476,10 @@ describe('trainers', () => {
     const reply = await call(origin, 'topic', [
       ['version', '7'],
       ['categoryId', '1,2'],
-      ['userId', login.userId!],
-      ['gameId', login.gameId!],
-      ['sessionId', login.sessionId!],
-      ['email', login.nick!],
+      ['userId', login.userId],
+      ['gameId', login.gameId],
+      ['sessionId', login.sessionId],
+      ['email', login.nick],
     ]);
     const tasks = reply.tasks as Record<string, string | number>[];
     expect(tasks).toHaveLength(10);
@@ -500,10 +500,10 @@ describe('trainers', () => {
     const reply = await call(origin, 'topic', [
       ['version', '7'],
       ['categoryId', '1'],
-      ['userId', login.userId!],
-      ['gameId', login.gameId!],
-      ['sessionId', login.sessionId!],
-      ['email', login.nick!],
+      ['userId', login.userId],
+      ['gameId', login.gameId],
+      ['sessionId', login.sessionId],
+      ['email', login.nick],
     ]);
     expect(reply.tasks).toHaveLength(10);
   });
@@ -513,10 +513,10 @@ describe('trainers', () => {
     const reply = await call(origin, 'topic', [
       ['version', '7'],
       ['categoryId', categoryId],
-      ['userId', login.userId!],
-      ['gameId', login.gameId!],
-      ['sessionId', login.sessionId!],
-      ['email', login.nick!],
+      ['userId', login.userId],
+      ['gameId', login.gameId],
+      ['sessionId', login.sessionId],
+      ['email', login.nick],
     ]);
     expect(reply.alert).toEqual(expect.any(String));
   });
@@ -524,16 +524,16 @@ describe('trainers', () => {
   it('takes the three question reports and the error report', async () => {
     const login = await guest();
     const ids: [string, string][] = [
-      ['sessionId', login.sessionId!],
-      ['userId', login.userId!],
-      ['gameId', login.gameId!],
+      ['sessionId', login.sessionId],
+      ['userId', login.userId],
+      ['gameId', login.gameId],
       ['version', '7'],
     ];
     const regular = await call(origin, 'report/regular', [
       ['version', '7'],
-      ['sessionId', login.sessionId!],
-      ['gameId', login.gameId!],
-      ['userId', login.userId!],
+      ['sessionId', login.sessionId],
+      ['gameId', login.gameId],
+      ['userId', login.userId],
       ['taskId', '0'],
       ['taskType', '1'],
       ['isRandom', '1'],
@@ -545,8 +545,8 @@ describe('trainers', () => {
     ]);
     const topic = await call(origin, 'report/topic', [...ids, ['taskType', '0'], ['data', '{"level":4}']]);
     const error = await call(origin, 'error', [
-      ['sessionId', login.sessionId!],
-      ['userId', login.userId!],
+      ['sessionId', login.sessionId],
+      ['userId', login.userId],
       ['message', 'Detected client restart while playing ad'],
       ['errorId', 'appRestartDuringAd'],
       ['severity', 'null'],
@@ -570,8 +570,8 @@ describe('accounts', () => {
     expect(login.loginId).toMatch(/^[0-9a-f]{32}$/);
 
     const remembered = (await call(origin, 'sessionLogin', [
-      ['loginId', login.loginId!],
-      ['gameId', login.gameId!],
+      ['loginId', login.loginId],
+      ['gameId', login.gameId],
       ['version', '7'],
       ['platform', 'appAndroid'],
     ])) as Login;
@@ -581,16 +581,16 @@ describe('accounts', () => {
     const g = await guest();
     const wrongPassword = await call(origin, 'login', [
       ['platform', 'appAndroid'],
-      ['guestUserId', g.userId!],
-      ['sessionId', g.sessionId!],
+      ['guestUserId', g.userId],
+      ['sessionId', g.sessionId],
       ['version', '7'],
       ['email', email],
       ['password', 'falsch!!'],
     ]);
     const unknownEmail = await call(origin, 'login', [
       ['platform', 'appAndroid'],
-      ['guestUserId', g.userId!],
-      ['sessionId', g.sessionId!],
+      ['guestUserId', g.userId],
+      ['sessionId', g.sessionId],
       ['version', '7'],
       ['email', 'niemand@beispiel.de'],
       ['password', password],
@@ -600,9 +600,9 @@ describe('accounts', () => {
 
     const del = (pw: string) =>
       call(origin, 'account/delete', [
-        ['sessionId', remembered.sessionId!],
-        ['userId', remembered.userId!],
-        ['gameId', remembered.gameId!],
+        ['sessionId', remembered.sessionId],
+        ['userId', remembered.userId],
+        ['gameId', remembered.gameId],
         ['password', pw],
         ['nick', nick],
         ['version', '7'],
@@ -610,8 +610,8 @@ describe('accounts', () => {
     expect((await del('falsch!!')).alert).toEqual(expect.any(String));
     expect((await del(password)).alert).toBeUndefined();
     const again = await call(origin, 'sessionLogin', [
-      ['loginId', login.loginId!],
-      ['gameId', login.gameId!],
+      ['loginId', login.loginId],
+      ['gameId', login.gameId],
       ['version', '7'],
       ['platform', 'appAndroid'],
     ]);
@@ -657,11 +657,11 @@ describe('accounts', () => {
   it('refuses the deletion of a guest', async () => {
     const g = await guest();
     const reply = await call(origin, 'account/delete', [
-      ['sessionId', g.sessionId!],
-      ['userId', g.userId!],
-      ['gameId', g.gameId!],
+      ['sessionId', g.sessionId],
+      ['userId', g.userId],
+      ['gameId', g.gameId],
       ['password', 'zorpa'],
-      ['nick', g.nick!],
+      ['nick', g.nick],
       ['version', '7'],
     ]);
     expect(reply.alert).toEqual(expect.any(String));
@@ -791,17 +791,17 @@ describe('bad input', () => {
     await resume(login);
     const pairs: [string, string][] = [
       ['timerDetails', '-3570'],
-      ['userId', login.userId!],
-      ['email', login.nick!],
+      ['userId', login.userId],
+      ['email', login.nick],
       ['riskmode', '0'],
-      ['sessionId', login.sessionId!],
+      ['sessionId', login.sessionId],
       ['answerGiven', '1234'],
       ['disableTimeLimit', '1'],
       ['version', '7'],
     ];
     const changed = pairs.map(([n, v]) => [n, n === name ? value : v] as [string, string]);
     const td = changed.find(([n]) => n === 'timerDetails')![1];
-    changed.push(['microtime', microtime(login.userId!, td, login.sessionId!)]);
+    changed.push(['microtime', microtime(login.userId, td, login.sessionId)]);
     expect((await call(origin, 'quiz/check', changed)).alert).toEqual(expect.any(String));
   });
 
@@ -809,13 +809,13 @@ describe('bad input', () => {
     const mine = await guest();
     const theirs = await guest();
     await resume(theirs);
-    const foreign = { ...mine, sessionId: theirs.sessionId! };
+    const foreign = { ...mine, sessionId: theirs.sessionId };
     expect(await resume(foreign)).toEqual({ alert: expect.any(String) });
     expect(await joker(foreign, 'phone')).toEqual({ alert: expect.any(String) });
-    expect(await scores({ ...theirs, gameId: mine.gameId! }, 'day')).toEqual({ alert: expect.any(String) });
+    expect(await scores({ ...theirs, gameId: mine.gameId }, 'day')).toEqual({ alert: expect.any(String) });
     expect(await resume({ ...mine, sessionId: 'f'.repeat(32) })).toEqual({ alert: expect.any(String) });
     // The other player's game is untouched.
-    expect(server.test.rightAnswer(theirs.sessionId!)).toMatch(/^[1-4]{4}$/);
+    expect(server.test.rightAnswer(theirs.sessionId)).toMatch(/^[1-4]{4}$/);
   });
 });
 
@@ -823,13 +823,22 @@ describe('fault switches', () => {
   it.each([
     [
       'notJson',
-      (r: { status: number; text: string }) => expect(() => JSON.parse(r.text) as unknown).toThrow(),
+      (r: { status: number; text: string }) => {
+        expect(() => JSON.parse(r.text) as unknown).toThrow();
+      },
     ],
     [
       'alert',
-      (r: { status: number; text: string }) => expect(JSON.parse(r.text)).toEqual({ alert: 'Gesperrt' }),
+      (r: { status: number; text: string }) => {
+        expect(JSON.parse(r.text)).toEqual({ alert: 'Gesperrt' });
+      },
     ],
-    ['http500', (r: { status: number; text: string }) => expect(r.status).toBe(500)],
+    [
+      'http500',
+      (r: { status: number; text: string }) => {
+        expect(r.status).toBe(500);
+      },
+    ],
   ] as const)('answers the next calls with %s, then normally', async (kind, expectFault) => {
     server.faults.set('library/init', { kind, times: 2, text: kind === 'alert' ? 'Gesperrt' : undefined });
     expectFault(await post(origin, 'library/init', ''));

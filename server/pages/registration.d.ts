@@ -1,0 +1,2 @@
+// The registration page's script has no exports; it wires the page when loaded.
+export {};
