@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../page/ads/ImaPlayer';
+import type { ImaPlayer } from '../../page/ads/ImaPlayer';
 import { overrideSettings, resetSettings } from '../../platform/Settings';
 import { installVideoAdSdk } from '../../platform/VideoAdSdk';
 import { FocusDetect } from '../common/FocusDetect';
@@ -149,5 +150,28 @@ describe('ImaBreak click-through', () => {
       vi.advanceTimersByTime(3000);
       expect(exit).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('ImaBreak ad tag', () => {
+  it.each([
+    ['no consent string, tracking granted', '', true, { optout: ['1'], consent: [] }],
+    ['no consent string, tracking refused', '', false, { optout: ['1'], consent: [] }],
+    ['a consent string, tracking granted', 'CQx', true, { optout: ['0'], consent: ['CQx'] }],
+    ['a consent string, tracking refused', 'CQx', false, { optout: ['1'], consent: ['CQx'] }],
+  ])('%s: "optout" appears once, with the value the consent gives', (_name, consent, tracking, expected) => {
+    const { brk } = readyBreak();
+    const request = vi
+      .spyOn((brk.player as ImaPlayer).adsLoader, 'requestAds')
+      .mockImplementation(() => undefined);
+    brk.setTcfConsent(consent);
+    brk.setTracking(tracking);
+    brk.setIdfa('id 1');
+    brk.play();
+    const url = new URL(request.mock.calls[0][0].adTagUrl);
+    expect(url.searchParams.getAll('optout')).toEqual(expected.optout);
+    expect(url.searchParams.getAll('consent')).toEqual(expected.consent);
+    expect(url.searchParams.get('scdid')).toBe('id 1');
+    expect(url.searchParams.has('rand') && url.searchParams.has('rnd')).toBe(true);
   });
 });
