@@ -29,7 +29,7 @@ export const serverConfig = {
   defaultPort: 8765,
   /** Base path of the game protocol; the account address is its "account/". */
   basePath: '/kiv/game/',
-  /** Origin of the service pages; empty means the origin the page was loaded from. */
+  /** Origin of the game server as the service pages address it; empty means their own origin. */
   pageHost: '',
   /** The app's guest password (a public value the app sends with every guest login). */
   guestPassword: 'zorpa',

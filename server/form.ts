@@ -20,13 +20,16 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
       }
       chunks.push(chunk);
     });
+    let ended = false;
     req.on('end', () => {
+      ended = true;
       if (tooLarge) reject(new Alert(texts.tooLarge));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
     req.on('error', reject);
+    // A body cut off by the client (or by the size guard) settles too, so no call is left hanging.
     req.on('close', () => {
-      if (tooLarge) reject(new Alert(texts.tooLarge));
+      if (!ended) reject(new Alert(tooLarge ? texts.tooLarge : texts.unreadable));
     });
   });
 }

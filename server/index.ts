@@ -105,7 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     config,
     options.breakConfig ?? config.breakConfig,
   );
-  const pages = servicePages(basePath);
+  const pages = servicePages(basePath, config.pageHost);
   const testSwitches = options.testSwitches === true;
   const faults = testSwitches ? new Faults(basePath) : new DisabledFaults(basePath);
   const timers = new Set<NodeJS.Timeout>();

@@ -116,8 +116,8 @@ function registration(accountUrl: string): string {
 
 const HTML = 'text/html; charset=utf-8';
 
-/** The service pages by URL path, for the protocol's base path. */
-export function servicePages(basePath: string): Map<string, Page> {
+/** The service pages by URL path; the registration page posts to the account address on `pageHost`. */
+export function servicePages(basePath: string, pageHost: string): Map<string, Page> {
   const pagesPath = `${basePath}pages/`;
   const fill = (html: string) => html.replaceAll('PAGES/', pagesPath);
   return new Map<string, Page>([
@@ -125,7 +125,10 @@ export function servicePages(basePath: string): Map<string, Page> {
     [`${basePath}app-imprint`, { type: HTML, body: fill(page('Impressum', 'imprint', IMPRINT)) }],
     [`${basePath}help`, { type: HTML, body: fill(page('Hilfe', 'help', HELP)) }],
     [`${basePath}pages/feedback`, { type: HTML, body: fill(page('Feedback', 'feedback', FEEDBACK)) }],
-    [`${basePath}registration/account.php`, { type: HTML, body: fill(registration(`${basePath}account/`)) }],
+    [
+      `${basePath}registration/account.php`,
+      { type: HTML, body: fill(registration(`${pageHost}${basePath}account/`)) },
+    ],
     [`${pagesPath}service.js`, { type: 'text/javascript; charset=utf-8', body: asset('service.js') }],
     [
       `${pagesPath}registration.js`,

@@ -1,10 +1,10 @@
 // Random sources of the server: crypto-backed by default, seeded for tests that need fixed draws.
-import { randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 /** Returns a number in [0, 1). */
 export type Random = () => number;
 
-export const cryptoRandom: Random = () => randomInt(0, 2 ** 48) / 2 ** 48;
+export const cryptoRandom: Random = () => randomBytes(6).readUIntBE(0, 6) / 2 ** 48;
 
 /** A small deterministic generator (mulberry32). */
 export function seededRandom(seed: number): Random {
