@@ -94,9 +94,9 @@ describe.each(MODES)('%s assets', (mode) => {
       }
       const sorted = [...boxes].sort((a, b) => a.x - b.x);
       for (let i = 0; i < sorted.length; i++) {
-        const a = sorted[i]!;
-        for (let j = i + 1; j < sorted.length && sorted[j]!.x < a.x + a.w; j++) {
-          const b = sorted[j]!;
+        const a = sorted[i];
+        for (let j = i + 1; j < sorted.length && sorted[j].x < a.x + a.w; j++) {
+          const b = sorted[j];
           expect(
             b.y >= a.y + a.h || a.y >= b.y + b.h,
             `${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`,
@@ -113,16 +113,16 @@ describe.each(MODES)('%s assets', (mode) => {
       if (!need.borders) continue;
       const drawn = frames.get(name);
       if (drawn) expect(drawn.borders, name).toEqual(need.borders);
-      const size = sheet[name]?.frame;
-      expect(size, name).toBeDefined();
-      expect(size!.w).toBeGreaterThan(need.borders.left + need.borders.right);
-      expect(size!.h).toBeGreaterThan(need.borders.top + need.borders.bottom);
+      const entry = sheet[name] as (typeof sheet)[string] | undefined;
+      expect(entry, name).toBeDefined();
+      expect(entry!.frame.w).toBeGreaterThan(need.borders.left + need.borders.right);
+      expect(entry!.frame.h).toBeGreaterThan(need.borders.top + need.borders.bottom);
     }
   });
 
   it('keep the invisible hit-area frame fully transparent', async () => {
     const page = [0, 1].find((p) => 'invisible_btn.png' in table(mode, p).frames)!;
-    const { frame } = table(mode, page).frames['invisible_btn.png']!;
+    const { frame } = table(mode, page).frames['invisible_btn.png'];
     const image = await loadImage(readFileSync(join(out, mode, `kiv-atlas-${page}.png`)));
     const ctx = createCanvas(image.width, image.height).getContext('2d');
     ctx.drawImage(image, 0, 0);
@@ -135,7 +135,7 @@ describe('sounds and font', () => {
   it('write every sound file as an MP3', () => {
     for (const id of SOUND_FILES) {
       const data = readFileSync(join(out, 'sounds', `${id}.mp3`));
-      const isFrame = data[0] === 0xff && (data[1]! & 0xe0) === 0xe0;
+      const isFrame = data[0] === 0xff && (data[1] & 0xe0) === 0xe0;
       expect(isFrame || data.subarray(0, 3).toString() === 'ID3', id).toBe(true);
       expect(data.length, id).toBeGreaterThan(2000);
     }

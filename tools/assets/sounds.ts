@@ -337,6 +337,7 @@ function ticking(old: boolean, random: () => number): Track {
 
 /** The samples of one sound id. */
 export function synthesise(id: string): Float32Array {
+  if (!SOUND_IDS.includes(id)) throw new Error(`Unknown sound id ${id}`);
   const random = seeded(hash(id));
   const level = /^q(\d+)_/.exec(id);
   const levelNumber = level ? Number(level[1]) : 0;
