@@ -4,8 +4,7 @@ import { EFFECT_IDS, LOOP_IDS, SAMPLE_RATE, synthesise } from './sounds';
 
 function largestStep(samples: Float32Array): number {
   let largest = 0;
-  for (let i = 1; i < samples.length; i++)
-    largest = Math.max(largest, Math.abs(samples[i] - samples[i - 1]));
+  for (let i = 1; i < samples.length; i++) largest = Math.max(largest, Math.abs(samples[i] - samples[i - 1]));
   return largest;
 }
 
