@@ -1,7 +1,6 @@
 // The sound switch: mutes and unmutes the sound player, stores the choice and follows every change of
 // the mute flag, so that all sound buttons show the same state.
 import { GlobalEvents } from '../../io/GlobalEvents';
-import type { KivAudio } from '../../audio/KivAudio';
 import { GameReg } from '../../pixi/GameReg';
 import { MultiStateButton } from '../../pixi/MultiStateButton';
 import { State } from '../../pixi/State';
@@ -39,11 +38,11 @@ export class SoundButton extends State {
     button.on('gui_click', this.toggle, this);
     this.addChild(button);
     this.button = button;
-    SoundButton.player()?.onMuteUpdate.add(this.showMute, this);
+    GameReg.audio?.onMuteUpdate.add(this.showMute, this);
   }
 
   private toggle(): void {
-    const player = SoundButton.player();
+    const player = GameReg.audio;
     if (!player) return;
     player.setMute(!player.isMuted);
     const muted = player.isMuted;
@@ -52,10 +51,5 @@ export class SoundButton extends State {
     GlobalEvents.track.dispatch({ category: 'statistiken', action: type, label: '' });
     GlobalEvents.trackGA4.dispatch({ name: 'game_settings_applied', data: { type } });
     new AudioEnabledSave().setEnabled(!muted).save();
-  }
-
-  private static player(): KivAudio | null {
-    const audio: unknown = GameReg.audio;
-    return audio as KivAudio | null;
   }
 }

@@ -1,0 +1,116 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { PlatformFlags } from '../../common/PlatformFlags';
+import { Tween } from '../../common/Tween';
+import { Styles } from '../../kiv/Styles';
+import { TabletStyles } from '../../kiv/TabletStyles';
+import type { Game } from '../../pixi/Game';
+import { GameReg } from '../../pixi/GameReg';
+import { Reg } from '../Reg';
+import { RatingPopup } from './RatingPopup';
+import { TabletLayout } from './TabletLayout';
+
+function setPlatform(isIos: boolean): void {
+  const platform: PlatformFlags = {
+    isCordova: true,
+    isIos,
+    isPhone: false,
+    isMobile: false,
+    isAndroid: () => !isIos,
+  };
+  GameReg.game = { external: { platform } } as unknown as Game;
+}
+
+/** A press as the button reports it. */
+function press(popup: RatingPopup, id: string): void {
+  const button = popup.children.find((child) => child.label === id);
+  if (!button) throw new Error(`no button ${id}`);
+  button.emit('gui_click', id);
+}
+
+function ratedShown(popup: RatingPopup): number[] {
+  return [1, 2, 3, 4, 5].filter((k) => popup.childNamed(`rated${String(k)}`)?.visible);
+}
+
+let popup: RatingPopup;
+let events: string[];
+
+beforeAll(() => {
+  Tween.driveByHand();
+  Styles.current = new TabletStyles();
+  Reg.styles = Styles.current;
+  Reg.layout = new TabletLayout();
+});
+
+beforeEach(() => {
+  setPlatform(false);
+  popup = new RatingPopup();
+  popup.show();
+  events = [];
+  for (const name of [RatingPopup.EXIT, RatingPopup.GOOD_RATING, RatingPopup.BAD_RATING]) {
+    popup.on(name, () => events.push(name));
+  }
+});
+
+describe('RatingPopup', () => {
+  it('starts with no star, the question as label and the local phase', () => {
+    expect(ratedShown(popup)).toEqual([]);
+    expect(popup.phase).toBe(RatingPopup.LOCAL_REVIEW);
+    expect(popup.ratingLabel?.text).toBe('Gefällt Ihnen das Spiel? Bitte bewerten Sie es!');
+  });
+
+  it('shows exactly the chosen number of stars, also when the choice goes down', () => {
+    press(popup, 'btn5');
+    expect(ratedShown(popup)).toEqual([1, 2, 3, 4, 5]);
+    press(popup, 'btn2');
+    expect(ratedShown(popup)).toEqual([1, 2]);
+    expect(popup.rating).toBe(2);
+  });
+
+  it.each([
+    ['no star', [], 'badRating'],
+    ['one star', ['btn1'], 'badRating'],
+    ['three stars', ['btn3'], 'badRating'],
+    ['five, then three stars', ['btn5', 'btn3'], 'badRating'],
+  ])('"Jetzt Bewerten" with %s reports a bad rating and hides', (_case, stars, event) => {
+    for (const star of stars) press(popup, star);
+    press(popup, 'rate');
+    expect(events).toEqual([event]);
+    expect(popup.visible).toBe(false);
+  });
+
+  it.each([
+    ['Android', false, 'bei Google Play'],
+    ['iOS', true, 'im Apple AppStore'],
+  ])(
+    'four stars on %s ask for the store review, lock the stars, then report a good rating',
+    (_case, isIos, store) => {
+      setPlatform(isIos);
+      press(popup, 'btn4');
+      press(popup, 'rate');
+      expect(events).toEqual([]);
+      expect(popup.visible).toBe(true);
+      expect(popup.phase).toBe(RatingPopup.OFFICIAL_REVIEW);
+      expect(popup.ratingLabel?.text).toBe(
+        `Schön, dass Ihnen das Spiel gefällt. Würden Sie uns eine Bewertung ${store} schreiben?`,
+      );
+      for (const k of [1, 2, 3, 4, 5]) expect(popup.childNamed(`btn${String(k)}`)?.eventMode).toBe('none');
+      // A star press slipping through changes nothing any more.
+      press(popup, 'btn1');
+      expect(ratedShown(popup)).toEqual([1, 2, 3, 4]);
+      press(popup, 'rate');
+      expect(events).toEqual(['goodRating']);
+      expect(popup.visible).toBe(false);
+    },
+  );
+
+  it.each([
+    ['while stars are chosen', ['btn2']],
+    ['once the store review is offered', ['btn5', 'rate']],
+  ])('"Später" %s reports "exit" and hides at once, without a fade', (_case, before) => {
+    for (const id of before) press(popup, id);
+    press(popup, 'exit');
+    expect(events).toEqual(['exit']);
+    expect(popup.visible).toBe(false);
+    expect(popup.alpha).toBe(1);
+  });
+});
