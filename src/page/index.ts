@@ -1,0 +1,4 @@
+// The page's start script, loaded last.
+import { startPage } from './startPage';
+
+startPage();
