@@ -614,7 +614,7 @@ export function catalogue(mode: Mode): Catalogue {
   add('step_wrong.png', step, step, mark('red', 'cross'));
 
   // Topic selection.
-  add('anzeige-back_2.png', ...size([560, 110], [420, 70]), band(0, pick(560, 420), 'night'));
+  add('anzeige-back_2.png', ...size([560, 110], [440, 92]), band(0, pick(560, 440), 'night'));
   add('symbol-back.png', ...size([230, 175], [185, 160]), panel('night', 18, 0.8));
   const iconSize = pick(200, 180);
   const slugGlyph: Record<(typeof KNOWN_SLUGS)[number], GlyphName> = {
@@ -795,7 +795,7 @@ export function catalogue(mode: Mode): Catalogue {
       3,
     );
   });
-  add('rate_bg.png', ...size([700, 540], [720, 400]), panel('night', 28, 0.96));
+  add('rate_bg.png', ...size([700, 480], [720, 360]), panel('night', 28, 0.96));
   add('rate_star_off.png', 100, 100, star(false));
   add('rate_star_on.png', 100, 100, star(true));
 

@@ -47,22 +47,34 @@ export const GLYPHS = {
     fillIn(ctx, c);
   },
   fussball: (ctx, c) => {
-    circle(ctx, 0, 0, 40);
-    strokeIn(ctx, c, 6);
-    poly(ctx, [0, -14, 13, -4, 8, 12, -8, 12, -13, -4]);
+    // A ball: white leather with a dark centre patch and patches cut by the rim.
+    circle(ctx, 0, 0, 42);
     fillIn(ctx, c);
-    for (const [x, y, x2, y2] of [
-      [0, -14, 0, -38],
-      [13, -4, 36, -12],
-      [8, 12, 22, 32],
-      [-8, 12, -22, 32],
-      [-13, -4, -36, -12],
-    ] as const) {
+    ctx.save();
+    circle(ctx, 0, 0, 42);
+    ctx.clip();
+    const patch = (cx: number, cy: number, r: number, turn: number): void => {
       ctx.beginPath();
-      ctx.moveTo(x, y);
-      ctx.lineTo(x2, y2);
-      strokeIn(ctx, c, 4);
+      for (let i = 0; i < 5; i++) {
+        const angle = turn + (i * Math.PI * 2) / 5;
+        const x = cx + Math.cos(angle) * r;
+        const y = cy + Math.sin(angle) * r;
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      }
+      ctx.closePath();
+      fillIn(ctx, 0x0a1466);
+    };
+    patch(0, 0, 15, -Math.PI / 2);
+    for (let i = 0; i < 5; i++) {
+      const angle = -Math.PI / 2 + (i * Math.PI * 2) / 5;
+      patch(Math.cos(angle) * 44, Math.sin(angle) * 44, 14, angle + Math.PI);
+      ctx.beginPath();
+      ctx.moveTo(Math.cos(angle) * 15, Math.sin(angle) * 15);
+      ctx.lineTo(Math.cos(angle) * 32, Math.sin(angle) * 32);
+      strokeIn(ctx, 0x0a1466, 3);
     }
+    ctx.restore();
   },
   geographie: (ctx, c) => {
     circle(ctx, 0, 0, 40);
