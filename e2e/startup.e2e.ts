@@ -107,7 +107,7 @@ describe('plain browser build', () => {
     ]);
   });
 
-  it("loads the mode's pictures and both atlases from the tablet folder", async () => {
+  it("loads the mode's pictures and both atlases from the tablet folder", () => {
     const loaded = delivered.filter((path) => path.startsWith('/assets/'));
     for (const file of PRELOADED) {
       expect(loaded).toContain(`/assets/tablet/${file}`);
