@@ -20,18 +20,7 @@ export class MenuState extends State {
   }
 
   addFlashButton(item: LayoutItem): FlashingTextButton {
-    const button = new FlashingTextButton(
-      item.id ?? '',
-      item.text ?? '',
-      item.out ?? '',
-      item.over ?? '',
-      item.click ?? '',
-      MenuState.style(item.outStyle),
-      MenuState.style(item.overStyle),
-      item.labelOffsetX,
-    );
-    button.label = item.id ?? '';
-    return this.placeButton(button, item.x ?? 0, item.y ?? 0);
+    return this.placeButton(MenuState.labelled(FlashingTextButton, item), item.x ?? 0, item.y ?? 0);
   }
 
   addDisablebleButton(item: LayoutItem): DisablebleGuiButton {
@@ -46,17 +35,7 @@ export class MenuState extends State {
   }
 
   addTextButton(item: LayoutItem): TextButton {
-    const button = new TextButton(
-      item.id ?? '',
-      item.text ?? '',
-      item.out ?? '',
-      item.over ?? '',
-      item.click ?? '',
-      MenuState.style(item.outStyle),
-      MenuState.style(item.overStyle),
-      item.labelOffsetX,
-    );
-    return this.placeButton(button, item.x ?? 0, item.y ?? 0);
+    return this.placeButton(MenuState.labelled(TextButton, item), item.x ?? 0, item.y ?? 0);
   }
 
   addLozengeButtons(item: LayoutItem): void {
@@ -97,7 +76,21 @@ export class MenuState extends State {
     return button;
   }
 
-  private static style(id: string | undefined) {
-    return Styles.current?.get(id ?? '') ?? null;
+  /** A text or flashing button from an item's texts, images and style names. */
+  private static labelled<T extends TextButton>(
+    ButtonClass: new (...args: ConstructorParameters<typeof TextButton>) => T,
+    item: LayoutItem,
+  ): T {
+    const style = (id: string | undefined) => Styles.current?.get(id ?? '') ?? null;
+    return new ButtonClass(
+      item.id ?? '',
+      item.text ?? '',
+      item.out ?? '',
+      item.over ?? '',
+      item.click ?? '',
+      style(item.outStyle),
+      style(item.overStyle),
+      item.labelOffsetX,
+    );
   }
 }
