@@ -83,7 +83,8 @@ export class Tab extends State {
       this.teaser.alpha = 0.5 * this.teaseStep + 0.2;
     }
     const gap = this.targetAlpha - this.active.alpha;
-    if (Math.abs(gap) <= this.alphaSpeed) this.active.alpha = this.targetAlpha;
+    // The tolerance absorbs the rounding of repeated steps, so the highlight lands exactly.
+    if (Math.abs(gap) <= this.alphaSpeed + 1e-9) this.active.alpha = this.targetAlpha;
     else this.active.alpha += Math.sign(gap) * this.alphaSpeed;
   }
 

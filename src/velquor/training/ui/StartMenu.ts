@@ -33,7 +33,7 @@ export interface NewsScreen extends State {
   initFromSession(): void;
 }
 
-interface SubMenus {
+export interface SubMenus {
   playMenu: new () => PlayMenu;
   trainMenu: new () => TrainMenu;
   library?: new () => LibraryScreen;
@@ -42,7 +42,7 @@ interface SubMenus {
 }
 
 /** The class behind each "subMenu" and "news" item; an id without a class adds nothing. */
-const SUB_MENUS: SubMenus = {
+export const SUB_MENUS: SubMenus = {
   playMenu: PlayMenu,
   trainMenu: TrainMenu,
 };
@@ -162,7 +162,7 @@ export class StartMenu extends MenuState {
   }
 
   private addSubMenu(id: string): void {
-    if (!(id in SUB_MENUS)) return;
+    if (!Object.hasOwn(SUB_MENUS, id)) return;
     const key = id as keyof SubMenus;
     const screenClass = SUB_MENUS[key];
     if (!screenClass) return;
