@@ -9,15 +9,15 @@ const PAGES = 'https://pages.test';
 const FOREIGN = 'https://evil.test';
 
 let events: { [K in keyof RouterEvents]: ReturnType<typeof vi.fn> };
-let frameLoader: { onLoad: ReturnType<typeof vi.fn> };
+let frameLoader: { onLoad: ReturnType<typeof vi.fn<(id: string) => void>> };
 let logged: string[];
 let router: MessageRouter;
-let focused: ReturnType<typeof vi.fn>;
+let focused: ReturnType<typeof vi.fn<() => void>>;
 const frameWindow = {} as Window;
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="privacy" style="display: block"></div><canvas id="kiv"></canvas>';
-  focused = vi.fn();
+  focused = vi.fn<() => void>();
   document.getElementById('kiv')!.focus = focused;
   events = {
     feedbackClosed: vi.fn(),
@@ -26,7 +26,7 @@ beforeEach(() => {
     updatePrivacySettings: vi.fn(),
     closePrivacyCenter: vi.fn(),
   };
-  frameLoader = { onLoad: vi.fn() };
+  frameLoader = { onLoad: vi.fn<(id: string) => void>() };
   logged = [];
   router = new MessageRouter({
     frameLoader,
