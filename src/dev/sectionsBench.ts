@@ -9,22 +9,10 @@ import { Textures } from '../velquor/pixi/Textures';
 import type { LayoutItem, LayoutTable } from '../velquor/training/LayoutItem';
 import { PhoneLayout } from '../velquor/training/ui/PhoneLayout';
 import { TabletLayout } from '../velquor/training/ui/TabletLayout';
+import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
 
 type Mode = 'phone' | 'tablet';
 
-const PRELOAD = [
-  'kiv_background_web.png',
-  'moneytree.png',
-  'moneytree_risk.png',
-  'vote_joker_backpanel.png',
-  'teaser_bg.png',
-  'teaser_bg_nav_left.png',
-  'teaser_bg_nav_right.png',
-  'kiv-atlas-0.json',
-  'att_preprompt_bg.png',
-  'kiv-atlas-1.json',
-];
-const BACKDROP = ['kiv_background_app.jpg', 'kiv_logo.png', 'kiv_logo_light.png'];
 const SLUGS = [
   'food',
   'fussball',
@@ -427,7 +415,7 @@ async function start(): Promise<void> {
 
   const base = `../assets/${mode}/`;
   const loader = new State();
-  await loader.preload(base, [...PRELOAD, ...BACKDROP]);
+  await loader.preload(base, [...PRELOAD_FILES, ...BACKDROP_FILES]);
 
   const world = new Container();
   const fit = (): void => {
@@ -453,7 +441,7 @@ async function start(): Promise<void> {
   logo.visible = params.get('logo') === '1';
   world.addChild(logo);
 
-  const missingFiles = [...PRELOAD, ...BACKDROP].filter(
+  const missingFiles = [...PRELOAD_FILES, ...BACKDROP_FILES].filter(
     (file) => !file.endsWith('.json') && !Cache.has(file),
   );
   let current: Container | null = null;

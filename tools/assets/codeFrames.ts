@@ -89,21 +89,6 @@ export function codeFrames(mode: Mode): string[] {
   return names;
 }
 
-/** Picture files the preload step loads from the mode's folder, in loading order. */
-export const PRELOAD_FILES = [
-  'kiv_background_web.png',
-  'moneytree.png',
-  'moneytree_risk.png',
-  'vote_joker_backpanel.png',
-  'teaser_bg.png',
-  'teaser_bg_nav_left.png',
-  'teaser_bg_nav_right.png',
-  'kiv-atlas-0.json',
-  'att_preprompt_bg.png',
-  'kiv-atlas-1.json',
-] as const;
-
-/** Picture files the backdrop loads for itself. */
-export const BACKDROP_FILES = ['kiv_background_app.jpg', 'kiv_logo.png', 'kiv_logo_light.png'] as const;
+export { BACKDROP_FILES, PRELOAD_FILES } from '../../src/velquor/kiv/PreloadFiles';
 
 export const ATLAS_NAMES = ['kiv-atlas-0', 'kiv-atlas-1'] as const;

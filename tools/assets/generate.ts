@@ -31,6 +31,7 @@ export const SOURCES = [
   resolve(ROOT, 'tools/assets'),
   resolve(ROOT, 'src/velquor/training/ui'),
   resolve(ROOT, 'src/velquor/training/LayoutItem.ts'),
+  resolve(ROOT, 'src/velquor/kiv/PreloadFiles.ts'),
   FONT_SOURCE,
 ];
 

@@ -8,9 +8,8 @@ import { GameReg } from '../pixi/GameReg';
 import { StageContext, StageResizer } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import { Config } from './Config';
+import { BACKDROP_IMAGE, LOGO_IMAGE, LOGO_LIGHT_IMAGE } from './PreloadFiles';
 
-const LOGO_IMAGE = 'kiv_logo.png';
-const LIGHT_IMAGE = 'kiv_logo_light.png';
 const LOGO_Y = 400;
 const TWEEN_SECONDS = 0.2;
 /** `tweenToY` reaches its target on the 20th of 21 frames. */
@@ -34,7 +33,7 @@ export class Background extends State {
   totalHeight = 0;
   readonly lightBaseAlpha = 0.6;
   readonly rotationSpeed = 0.002;
-  readonly bgFilename = 'kiv_background_app' + '.jpg';
+  readonly bgFilename = BACKDROP_IMAGE;
   readonly logoItems: Sprite[] = [];
   targetY = -1;
   step = -1;
@@ -47,7 +46,7 @@ export class Background extends State {
 
   constructor() {
     super();
-    void this.preload(Config.getBasePath(), [this.bgFilename, LOGO_IMAGE, LIGHT_IMAGE]);
+    void this.preload(Config.getBasePath(), [this.bgFilename, LOGO_IMAGE, LOGO_LIGHT_IMAGE]);
     GlobalEvents.logoTransition.add(this.onLogoTransition, this);
   }
 
@@ -87,8 +86,8 @@ export class Background extends State {
       bg.y = this.totalHeight / 2;
     }
     this.bg = bg;
-    this.logoLight = this.addLogoItem('kiv_logo_light', LIGHT_IMAGE);
-    this.logoLight2 = this.addLogoItem('kiv_logo_light', LIGHT_IMAGE);
+    this.logoLight = this.addLogoItem('kiv_logo_light', LOGO_LIGHT_IMAGE);
+    this.logoLight2 = this.addLogoItem('kiv_logo_light', LOGO_LIGHT_IMAGE);
     this.logo = this.addLogoItem('kiv_logo', LOGO_IMAGE);
     this.logo.alpha = 1;
     this.moveLogo(this.totalWidth / 2, LOGO_Y);

@@ -4,23 +4,12 @@ import { Clock, type TimerHandle } from '../../platform/Clock';
 import { getFontLoader } from '../../platform/FontLoader';
 import { State } from '../pixi/State';
 import { Config } from './Config';
+import { PRELOAD_FILES } from './PreloadFiles';
 
 const FONT_FAMILY = 'Open Sans';
 /** A font attempt that has not reported active by then is followed by a new one. */
 const FONT_WATCHDOG_MS = 2000;
 const ASSETS_DELAY_MS = 50;
-const FILES = [
-  'kiv_background_web.png',
-  'moneytree.png',
-  'moneytree_risk.png',
-  'vote_joker_backpanel.png',
-  'teaser_bg.png',
-  'teaser_bg_nav_left.png',
-  'teaser_bg_nav_right.png',
-  'kiv-atlas-0.json',
-  'att_preprompt_bg.png',
-  'kiv-atlas-1.json',
-] as const;
 
 export class PreloadState extends State {
   private watchdog: TimerHandle | undefined;
@@ -50,6 +39,6 @@ export class PreloadState extends State {
   loadAssets(): void {
     if (this.assetsStarted) return;
     this.assetsStarted = true;
-    void this.preload(Config.getBasePath(), FILES);
+    void this.preload(Config.getBasePath(), PRELOAD_FILES);
   }
 }
