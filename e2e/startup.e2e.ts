@@ -6,6 +6,7 @@ import { openEnv, type AppEnv } from './harness';
 /** The screens that exist so far, in drawing order after the backdrop and the preload state. */
 const SCREENS = [
   'status',
+  'startMenu',
   'soundButton',
   'userOptions',
   'alert',

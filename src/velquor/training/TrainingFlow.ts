@@ -1,10 +1,33 @@
 // The game object that is actually built: the training game plus the start-up flow and the navigation
 // between screens.
 import type { Application } from 'pixi.js';
+import { LayoutKind } from '../../LayoutKind';
+import { Clock } from '../../platform/Clock';
 import { BreakSettings } from '../breaks/BreakSettings';
 import type { External } from '../io/External';
+import { GlobalEvents } from '../io/GlobalEvents';
+import { SoundIds } from '../kiv/SoundIds';
 import { GameReg } from '../pixi/GameReg';
+import type { State } from '../pixi/State';
+import { StageContext } from '../pixi/StageResizer';
+import { ProgressSave } from '../saves/ProgressSave';
+import { AdFailureReporter } from './AdFailureReporter';
+import { ErrorReporter } from './ErrorReporter';
+import { FailureClass } from './FailureClass';
+import { GuestLogin } from './GuestLogin';
+import { LibraryLoader } from './LibraryLoader';
+import { LoginDates } from './LoginDates';
+import { readLoginReply, type LoginReply } from './LoginReply';
+import { LibModel } from './model/LibModel';
+import { Reg } from './Reg';
+import { SessionNews } from './SessionNews';
+import { SessionReviver } from './SessionReviver';
 import { TrainingGame } from './TrainingGame';
+import { Welcome } from './ui/Welcome';
+
+/** The start menu comes up this long after the player closed the welcome screen. */
+const START_MENU_DELAY_MS = 100;
+const CROSS_FADE_S = 0.35;
 
 export class TrainingFlow extends TrainingGame {
   /** Made with the bridge, inside the base constructor, so it must not be reset by a field initialiser. */
@@ -22,7 +45,135 @@ export class TrainingFlow extends TrainingGame {
     this.breakSettings = new BreakSettings(external.platform);
   }
 
+  /** Library index first; the login follows once it has arrived. */
   override startFlow(): void {
-    // The start-up flow begins here.
+    this.loadLibraryBase();
+  }
+
+  /** The library index, retried until it arrives; then the remembered login, or else a guest login. */
+  loadLibraryBase(): void {
+    FailureClass.startUp().run({
+      send: () => LibraryLoader.loadIndex(),
+      read: LibModel.readIndex,
+      onAnswer: (entries) => {
+        const model = new LibModel();
+        model.init(entries);
+        Reg.libModel = model;
+        this.reviveLogin();
+      },
+    });
+  }
+
+  /** A remembered login that fails for any reason falls back to the guest login without a word. */
+  reviveLogin(): void {
+    SessionReviver.revive(this.breakSettings.getPlatform()).then(
+      (reply) => {
+        Reg.session.isLoggedIn = true;
+        this.parseLoginData(reply);
+        this.showWelcome();
+      },
+      () => {
+        this.guestLogin();
+      },
+    );
+  }
+
+  /** Retried until it succeeds; a reply without its three dates counts as unreadable. */
+  guestLogin(): void {
+    FailureClass.startUp('Weiter').run({
+      send: () => GuestLogin.request(this.breakSettings.getPlatform()).fetch(),
+      read: readLoginReply,
+      onAnswer: (reply) => {
+        this.parseLoginData(reply);
+        this.showWelcome();
+      },
+    });
+  }
+
+  showWelcome(): void {
+    if (StageContext.layout === LayoutKind.Tablet)
+      GlobalEvents.animateLogo({ duration: 0.5, y: 150, alpha: 0.2 });
+    AdFailureReporter.onAdsGettingDisabled.add(this.onAdsGettingDisabled, this);
+    AdFailureReporter.start();
+    this.welcome.fadeIn();
+    const systemId = this.external.systemId;
+    if (this.external.platform.isIos && systemId.displayAttPrompt) {
+      GlobalEvents.track.dispatch({ category: 'statistiken', action: 'AttPrompt', label: 'show' });
+      GlobalEvents.trackGA4.dispatch({ name: 'statistiken', data: { AttPrompt: 'show' } });
+      systemId.displayAttPrompt = false;
+      this.states.get('attPreprompt')?.fadeIn();
+    }
+    this.welcome.once(Welcome.EXIT, this.onWelcomeConfirmed, this);
+    this.status.hide();
+    this.soundButton.hide();
+  }
+
+  /** Runs inside the player's tap, so the ad break can be unlocked for later video. */
+  onWelcomeConfirmed(): void {
+    const isPhone = StageContext.layout === LayoutKind.Phone;
+    if (isPhone) {
+      this.status.fadeIn();
+      this.soundButton.fadeIn();
+    }
+    const audio = GameReg.audio;
+    if (audio) {
+      audio.setMute(audio.isMuted);
+      this.soundButton.showMute(audio.isMuted);
+      audio.background(SoundIds.THEME);
+    }
+    GlobalEvents.animateLogo({ duration: 0.2, alpha: 1 });
+    if (Reg.session.isLoggedIn) GlobalEvents.enableUserOptionsAccess();
+    else GlobalEvents.disableUserOptionsAccess();
+    const brk = this.external.brk;
+    if (brk) brk.unlock();
+    else this.external.isAdBlocked = true;
+    Clock.setTimeout(() => {
+      if (!isPhone) {
+        this.status.fadeOut();
+        this.soundButton.fadeOut();
+      }
+      // A dialog that is still open fades out before the start menu comes in.
+      this.crossFade(this.alert, this.startMenu, () => {
+        this.startMenu.triggerNewsAnimation();
+      });
+    }, START_MENU_DELAY_MS);
+  }
+
+  /** Applies a login reply to the session, the start menu, the badges, the news and the break settings. */
+  parseLoginData(reply: LoginReply): void {
+    const session = Reg.session;
+    session.userId = reply.userId ?? '';
+    session.gameId = reply.gameId ?? '';
+    session.acId = reply.acId ?? '';
+    session.acDate = reply.acDate;
+    session.nick = reply.nick ?? '';
+    session.sessionId = reply.sessionId ?? '';
+    this.startMenu.init(LoginDates.currentSetLine(reply.acDate));
+    const progress = this.external.progressSave;
+    if (progress) {
+      // A date that cannot be read leaves its badge as it was.
+      const daily = LoginDates.dayStart(reply.latestDaily);
+      if (Number.isFinite(daily)) progress.get(ProgressSave.DAILY_CHALLENGE).set_updated(daily);
+      const show = LoginDates.localTime(reply.latestShow);
+      if (Number.isFinite(show)) progress.get(ProgressSave.TV_SHOW).set_updated(show);
+      this.startMenu.setProgress(progress);
+    }
+    if (reply.newsActive !== undefined) session.news = new SessionNews(reply);
+    this.breakSettings.initFromRequest(reply);
+  }
+
+  /** Fades the first screen out, then the second in, then runs `then`. */
+  crossFade(from: State, to: State, then?: () => void): void {
+    from.fadeOut(CROSS_FADE_S, () => {
+      to.fadeIn(CROSS_FADE_S, then);
+    });
+  }
+
+  onAdsGettingDisabled(): void {
+    this.reportError('Detected client restart while playing ad', 'appRestartDuringAd', 5);
+  }
+
+  reportError(message: string, errorId: string, severity?: number | null): void {
+    ErrorReporter.report(message, errorId, severity);
   }
 }

@@ -28,6 +28,7 @@ import { FlashMessage } from './ui/FlashMessage';
 import { PhoneLayout } from './ui/PhoneLayout';
 import { RatingPopup } from './ui/RatingPopup';
 import { SoundButton } from './ui/SoundButton';
+import { StartMenu } from './ui/StartMenu';
 import { StatusBar } from './ui/StatusBar';
 import { TabletLayout } from './ui/TabletLayout';
 import { UserOptions } from './ui/UserOptions';
@@ -63,6 +64,7 @@ export class TrainingGame extends Game {
 
   // One field per screen, set by `createState` in `addStates`.
   status!: StatusBar;
+  startMenu!: StartMenu;
   soundButton!: SoundButton;
   userOptions!: UserOptions;
   alert!: Alert;
@@ -234,7 +236,8 @@ export class TrainingGame extends Game {
    */
   addStates(): void {
     this.createState('status', StatusBar);
-    // "play", "ffTrainer", "fftGameOver", "catSelect", "catPlay", "catGameOver", "startMenu"
+    // "play", "ffTrainer", "fftGameOver", "catSelect", "catPlay", "catGameOver"
+    this.createState('startMenu', StartMenu);
     this.createState('soundButton', SoundButton);
     // "gameMode", "gameOver", "imprint", "privacy", "login"
     this.createState('userOptions', UserOptions);

@@ -1,0 +1,76 @@
+// Development page: the floor of the start-up benchmark — a bare renderer that loads the same font,
+// pictures and atlases as the game's start and draws one frame with them, nothing else.
+import { Application, Assets, Sprite, Text, Texture } from 'pixi.js';
+
+const FONT_FAMILY = 'Open Sans';
+const FONT_FILE = '../assets/fonts/open-sans-v15-latin-600.woff2';
+/** The tablet folder, as the browser build (tablet layout) loads it. */
+const BASE = '../assets/tablet/';
+/** What the game's backdrop and preload ask for, in their order. */
+const FILES = [
+  'kiv_background_app.jpg',
+  'kiv_logo.png',
+  'kiv_logo_light.png',
+  'kiv_background_web.png',
+  'moneytree.png',
+  'moneytree_risk.png',
+  'vote_joker_backpanel.png',
+  'teaser_bg.png',
+  'teaser_bg_nav_left.png',
+  'teaser_bg_nav_right.png',
+  'kiv-atlas-0.json',
+  'att_preprompt_bg.png',
+  'kiv-atlas-1.json',
+];
+
+interface BareBench {
+  /** `performance.now()` when the first frame with every file has been drawn. */
+  readyAt: number;
+  loaded: number;
+}
+
+declare global {
+  interface Window {
+    bareBench?: BareBench;
+  }
+}
+
+async function loadFont(): Promise<void> {
+  const face = new FontFace(FONT_FAMILY, `url(${FONT_FILE})`, { weight: '600' });
+  document.fonts.add(face);
+  await face.load();
+}
+
+async function loadFiles(): Promise<number> {
+  const results = await Promise.allSettled(
+    FILES.map((file) => Assets.load({ alias: file, src: BASE + file })),
+  );
+  return results.filter((result) => result.status === 'fulfilled').length;
+}
+
+async function start(): Promise<void> {
+  const app = new Application();
+  await app.init({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    background: 0x01043a,
+    antialias: true,
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+  });
+  document.body.appendChild(app.canvas);
+  await loadFont();
+  const loaded = await loadFiles();
+  const backdrop = new Sprite(Texture.from('kiv_background_web.png'));
+  backdrop.setSize(app.screen.width, app.screen.height);
+  const label = new Text({
+    text: 'Wussten Sie schon?',
+    style: { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 40, fill: 0xffffff },
+  });
+  label.position.set(40, 40);
+  app.stage.addChild(backdrop, label);
+  app.render();
+  window.bareBench = { readyAt: performance.now(), loaded };
+}
+
+void start();
