@@ -3,10 +3,34 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
 
-/** The screens that exist so far, in drawing order after the backdrop and the preload state. */
-const SCREENS = [
+/** Every screen in drawing order; those not built yet are simply absent. */
+const ORDER = [
   'status',
+  'play',
+  'ffTrainer',
+  'fftGameOver',
+  'catSelect',
+  'catPlay',
+  'catGameOver',
   'startMenu',
+  'soundButton',
+  'gameMode',
+  'gameOver',
+  'imprint',
+  'privacy',
+  'login',
+  'userOptions',
+  'help',
+  'alert',
+  'welcome',
+  'rating',
+  'confirmation',
+  'flashMessage',
+  'attPreprompt',
+];
+/** The screens that exist already. */
+const BUILT = [
+  'status',
   'soundButton',
   'userOptions',
   'alert',
@@ -55,7 +79,7 @@ async function waitForScreens(page: Page): Promise<void> {
 }
 
 async function startupFacts(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((order) => {
     const { Main } = window as any;
     const game = Main.game;
     const canvas = document.getElementById('kiv') as HTMLCanvasElement | null;
@@ -69,8 +93,9 @@ async function startupFacts(page: Page) {
       backdrop: game.background.bg?.texture.width ?? 0,
       fontReady: document.fonts.check('600 20px "Open Sans"'),
       attPreprompt: game.states.get('attPreprompt') !== null,
+      screens: order.filter((name: string) => game.states.get(name) !== null),
     };
-  });
+  }, ORDER);
 }
 
 describe('plain browser build', () => {
@@ -101,10 +126,11 @@ describe('plain browser build', () => {
     expect(facts.fontReady).toBe(true);
     expect(facts.backdrop).toBeGreaterThan(0);
     expect(facts.attPreprompt).toBe(false);
+    for (const name of BUILT) expect(facts.screens).toContain(name);
     expect(facts.stage).toEqual([
       ['background', true],
       ['preload', false],
-      ...SCREENS.map((name) => [name, false]),
+      ...facts.screens.map((name: string) => [name, false]),
     ]);
   });
 
@@ -184,7 +210,7 @@ describe('simulated Android phone shell', () => {
     expect(facts.layout).toBe('phone');
     expect(facts.bodyClass).toBe('phone');
     expect(facts.design).toEqual([788, 1366]);
-    expect(facts.stage.map(([name]: [string]) => name)).toEqual(['background', 'preload', ...SCREENS]);
+    expect(facts.stage.map(([name]: [string]) => name)).toEqual(['background', 'preload', ...facts.screens]);
     const calls = await page.evaluate(() => (window as any).shellCalls);
     expect(calls).toContainEqual(['lock', 'portrait']);
   });
