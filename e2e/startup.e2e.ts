@@ -73,8 +73,36 @@ afterAll(async () => {
 
 /** Waits until the preload has ended and the screens exist. */
 async function waitForScreens(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).Main?.game?.states.get('flashMessage') != null, null, {
+  await page.waitForFunction(() => (window as any).stageAtFlowStart !== undefined, null, {
     timeout: 20_000,
+  });
+}
+
+/**
+ * Keeps the stage as it stands when the start-up flow begins, that is right after the preload ended
+ * and the screens were built, before the flow shows any of them.
+ */
+function recordStageAtFlowStart(): void {
+  let main: any;
+  Object.defineProperty(window, 'Main', {
+    configurable: true,
+    get: () => main,
+    set: (value) => {
+      main = value;
+      const go = value.go.bind(value);
+      value.go = async () => {
+        await go();
+        const game = value.game;
+        const startFlow = game.startFlow.bind(game);
+        game.startFlow = () => {
+          (window as any).stageAtFlowStart = game.autoStage.children.map((state: any) => [
+            state.label,
+            state.visible,
+          ]);
+          startFlow();
+        };
+      };
+    },
   });
 }
 
@@ -89,7 +117,7 @@ async function startupFacts(page: Page) {
       design: [game.resizer.targetWidth, game.resizer.targetHeight],
       canvasInBody: canvas?.parentElement === document.body && canvas === game.view,
       tabIndex: canvas?.tabIndex,
-      stage: game.autoStage.children.map((state: any) => [state.label, state.visible]),
+      stage: (window as any).stageAtFlowStart,
       backdrop: game.background.bg?.texture.width ?? 0,
       fontReady: document.fonts.check('600 20px "Open Sans"'),
       attPreprompt: game.states.get('attPreprompt') !== null,
@@ -105,6 +133,7 @@ describe('plain browser build', () => {
 
   beforeAll(async () => {
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    await context.addInitScript(recordStageAtFlowStart);
     page = await context.newPage();
     page.on('response', (response) => {
       if (response.ok()) delivered.push(new URL(response.url()).pathname);
@@ -196,6 +225,7 @@ describe('simulated Android phone shell', () => {
       hasTouch: true,
     });
     await context.addInitScript(installShell);
+    await context.addInitScript(recordStageAtFlowStart);
     page = await context.newPage();
     startedAt = Date.now();
     await page.goto(`http://localhost:${env.server.port}/`);
