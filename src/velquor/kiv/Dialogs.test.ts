@@ -2,29 +2,19 @@ import { Container, type Text } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../common/Tween';
 import { GlobalEvents } from '../io/GlobalEvents';
-import type { Game } from '../pixi/Game';
-import { GameReg } from '../pixi/GameReg';
 import type { LozengeButton } from '../pixi/LozengeButton';
 import type { LayoutItem } from '../training/LayoutItem';
-import { Reg } from '../training/Reg';
 import { FlashMessage } from '../training/ui/FlashMessage';
-import { TabletLayout } from '../training/ui/TabletLayout';
 import { Alert } from './Alert';
 import { Confirmation } from './Confirmation';
 import { MenuState } from './MenuState';
-import { Styles } from './Styles';
-import { TabletStyles } from './TabletStyles';
+import { useFakeGame, useLayoutMode } from '../../../test/fixtures';
+import { LayoutKind } from '../../LayoutKind';
 
 beforeAll(() => {
   Tween.driveByHand();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
-  Styles.current = new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new TabletLayout();
+  useFakeGame();
+  useLayoutMode(LayoutKind.Tablet);
 });
 
 function press(state: Container, id: string): void {

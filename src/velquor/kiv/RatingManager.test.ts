@@ -5,12 +5,10 @@ import type { PlatformFlags } from '../common/PlatformFlags';
 import { Tween } from '../common/Tween';
 import type { Game } from '../pixi/Game';
 import { GameReg } from '../pixi/GameReg';
-import { Reg } from '../training/Reg';
 import { RatingPopup } from '../training/ui/RatingPopup';
-import { TabletLayout } from '../training/ui/TabletLayout';
 import { RatingManager } from './RatingManager';
-import { Styles } from './Styles';
-import { TabletStyles } from './TabletStyles';
+import { useLayoutMode } from '../../../test/fixtures';
+import { LayoutKind } from '../../LayoutKind';
 
 const DAY = 24 * 60 * 60;
 const START = 1_800_000_000; // seconds
@@ -33,9 +31,7 @@ async function startWith(record?: string): Promise<void> {
 beforeAll(() => {
   Tween.driveByHand();
   GameReg.game = { external: { platform: flags(false) } } as unknown as Game;
-  Styles.current = new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new TabletLayout();
+  useLayoutMode(LayoutKind.Tablet);
 });
 
 beforeEach(() => {

@@ -2,17 +2,12 @@ import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text } from 'pixi
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../common/Tween';
 import type { LayoutItem } from '../training/LayoutItem';
-import { GameReg } from './GameReg';
-import type { Game } from './Game';
 import { State } from './State';
+import { useFakeGame } from '../../../test/fixtures';
 
 beforeAll(() => {
   Tween.driveByHand();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
+  useFakeGame();
 });
 
 function built(items: LayoutItem[]): State {

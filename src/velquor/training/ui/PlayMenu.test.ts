@@ -7,8 +7,6 @@ import { PhoneStyles } from '../../kiv/PhoneStyles';
 import { Styles } from '../../kiv/Styles';
 import { TabletStyles } from '../../kiv/TabletStyles';
 import type { FlashingTextButton } from '../../pixi/FlashingTextButton';
-import type { Game } from '../../pixi/Game';
-import { GameReg } from '../../pixi/GameReg';
 import { StageContext } from '../../pixi/StageResizer';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { Reg } from '../Reg';
@@ -17,6 +15,7 @@ import { SessionNews } from '../SessionNews';
 import { PhoneLayout } from './PhoneLayout';
 import { PlayMenu } from './PlayMenu';
 import { TabletLayout } from './TabletLayout';
+import { useFakeGame } from '../../../../test/fixtures';
 
 const NOW = Date.UTC(2024, 4, 10, 12);
 const { DAILY_CHALLENGE, TV_SHOW } = ProgressSave;
@@ -72,11 +71,7 @@ const onTrackGA4 = (record: TrackGA4Event) => trackedGA4.push(record);
 beforeAll(() => {
   Tween.driveByHand();
   Ticker.shared.stop();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
+  useFakeGame();
 });
 
 beforeEach(() => {

@@ -1,13 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PlatformFlags } from '../../common/PlatformFlags';
 import { Tween } from '../../common/Tween';
-import { Styles } from '../../kiv/Styles';
-import { TabletStyles } from '../../kiv/TabletStyles';
 import type { Game } from '../../pixi/Game';
 import { GameReg } from '../../pixi/GameReg';
-import { Reg } from '../Reg';
 import { RatingPopup } from './RatingPopup';
-import { TabletLayout } from './TabletLayout';
+import { useLayoutMode } from '../../../../test/fixtures';
+import { LayoutKind } from '../../../LayoutKind';
 
 function setPlatform(isIos: boolean): void {
   const platform: PlatformFlags = {
@@ -36,9 +34,7 @@ let events: string[];
 
 beforeAll(() => {
   Tween.driveByHand();
-  Styles.current = new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new TabletLayout();
+  useLayoutMode(LayoutKind.Tablet);
 });
 
 beforeEach(() => {

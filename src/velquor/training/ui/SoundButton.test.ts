@@ -4,14 +4,11 @@ import type { KivAudio } from '../../audio/KivAudio';
 import { Signal } from '../../common/Signal';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
-import { Styles } from '../../kiv/Styles';
-import { TabletStyles } from '../../kiv/TabletStyles';
-import type { Game } from '../../pixi/Game';
 import { GameReg } from '../../pixi/GameReg';
 import { AudioEnabledSave } from '../../saves/AudioEnabledSave';
-import { Reg } from '../Reg';
 import { SoundButton } from './SoundButton';
-import { TabletLayout } from './TabletLayout';
+import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { LayoutKind } from '../../../LayoutKind';
 
 /** The sound player as the switch sees it. */
 class FakeAudio {
@@ -47,14 +44,8 @@ async function storedSwitch(): Promise<boolean> {
 
 beforeAll(() => {
   Tween.driveByHand();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
-  Styles.current = new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new TabletLayout();
+  useFakeGame();
+  useLayoutMode(LayoutKind.Tablet);
 });
 
 beforeEach(() => {

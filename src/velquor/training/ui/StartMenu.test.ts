@@ -7,8 +7,6 @@ import { MenuState } from '../../kiv/MenuState';
 import { PhoneStyles } from '../../kiv/PhoneStyles';
 import { Styles } from '../../kiv/Styles';
 import { TabletStyles } from '../../kiv/TabletStyles';
-import type { Game } from '../../pixi/Game';
-import { GameReg } from '../../pixi/GameReg';
 import { StageContext, StageResizer } from '../../pixi/StageResizer';
 import type { State } from '../../pixi/State';
 import { ProgressSave } from '../../saves/ProgressSave';
@@ -19,6 +17,7 @@ import { PlayMenu } from './PlayMenu';
 import { StartMenu, SUB_MENUS } from './StartMenu';
 import { TabletLayout } from './TabletLayout';
 import { TrainMenu } from './TrainMenu';
+import { useFakeGame } from '../../../../test/fixtures';
 
 /** Stand-ins for the tab screens that build from sections of their own. */
 class FakeLibrary extends MenuState {
@@ -75,11 +74,7 @@ const onLogo = (transition: LogoTransition) => logo.push(transition);
 beforeAll(() => {
   Tween.driveByHand();
   Ticker.shared.stop();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
+  useFakeGame();
 });
 
 beforeEach(() => {

@@ -4,21 +4,16 @@ import { GlobalEvents } from '../../io/GlobalEvents';
 import { PhoneStyles } from '../../kiv/PhoneStyles';
 import { Styles } from '../../kiv/Styles';
 import { TabletStyles } from '../../kiv/TabletStyles';
-import type { Game } from '../../pixi/Game';
-import { GameReg } from '../../pixi/GameReg';
 import type { Layout } from '../Layout';
 import { Reg } from '../Reg';
 import { PhoneLayout } from './PhoneLayout';
 import { StatusBar } from './StatusBar';
 import { TabletLayout } from './TabletLayout';
+import { useFakeGame } from '../../../../test/fixtures';
 
 beforeAll(() => {
   Tween.driveByHand();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: true, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
+  useFakeGame({ isPhone: true });
 });
 
 function barFor(layout: Layout, styles: Styles): StatusBar {

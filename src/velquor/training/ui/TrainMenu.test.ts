@@ -2,13 +2,9 @@ import { Ticker } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
-import { Styles } from '../../kiv/Styles';
-import { TabletStyles } from '../../kiv/TabletStyles';
-import type { Game } from '../../pixi/Game';
-import { GameReg } from '../../pixi/GameReg';
-import { Reg } from '../Reg';
-import { TabletLayout } from './TabletLayout';
 import { TrainMenu } from './TrainMenu';
+import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { LayoutKind } from '../../../LayoutKind';
 
 let tracked: TrackEvent[];
 let trackedGA4: TrackGA4Event[];
@@ -18,14 +14,8 @@ const onTrackGA4 = (record: TrackGA4Event) => trackedGA4.push(record);
 beforeAll(() => {
   Tween.driveByHand();
   Ticker.shared.stop();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
-  Styles.current = new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new TabletLayout();
+  useFakeGame();
+  useLayoutMode(LayoutKind.Tablet);
 });
 
 beforeEach(() => {

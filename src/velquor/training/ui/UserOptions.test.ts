@@ -12,15 +12,14 @@ import { Tween } from '../../common/Tween';
 import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
 import type { Alert } from '../../kiv/Alert';
 import { Config } from '../../kiv/Config';
-import { PhoneStyles } from '../../kiv/PhoneStyles';
-import { Styles } from '../../kiv/Styles';
 import type { Game } from '../../pixi/Game';
 import { GameReg } from '../../pixi/GameReg';
 import { GameRequest } from '../GameRequest';
 import { Reg } from '../Reg';
 import { Session } from '../Session';
-import { PhoneLayout } from './PhoneLayout';
 import { UserOptions } from './UserOptions';
+import { useLayoutMode } from '../../../../test/fixtures';
+import { LayoutKind } from '../../../LayoutKind';
 
 const PASSWORD = 'Geheim+Passwort!';
 const GUEST_REPLY = JSON.stringify({
@@ -101,9 +100,7 @@ function typePassword(text: string): void {
 
 beforeAll(() => {
   Tween.driveByHand();
-  Styles.current = new PhoneStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new PhoneLayout();
+  useLayoutMode(LayoutKind.Phone);
 });
 
 beforeEach(() => {

@@ -1,25 +1,15 @@
 import type { Text } from 'pixi.js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../../common/Tween';
-import { PhoneStyles } from '../../kiv/PhoneStyles';
-import { Styles } from '../../kiv/Styles';
-import type { Game } from '../../pixi/Game';
-import { GameReg } from '../../pixi/GameReg';
 import type { LozengeButton } from '../../pixi/LozengeButton';
-import { Reg } from '../Reg';
-import { PhoneLayout } from './PhoneLayout';
 import { Welcome } from './Welcome';
+import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { LayoutKind } from '../../../LayoutKind';
 
 beforeAll(() => {
   Tween.driveByHand();
-  GameReg.game = {
-    external: {
-      platform: { isCordova: false, isIos: false, isPhone: true, isMobile: false, isAndroid: () => false },
-    },
-  } as unknown as Game;
-  Styles.current = new PhoneStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = new PhoneLayout();
+  useFakeGame({ isPhone: true });
+  useLayoutMode(LayoutKind.Phone);
 });
 
 afterEach(() => {
