@@ -1,0 +1,365 @@
+// The start-up flow against the local game server: library index, guest or remembered login, welcome
+// screen and the cross-fade to the start menu, in the plain browser and in a simulated Android shell.
+import type { BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { call } from '../server/testing';
+import { openEnv, type AppEnv } from './harness';
+
+const CONNECTION_FAILURE =
+  'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.';
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const TABS = [
+  ['playTab', 'playMenu'],
+  ['trainTab', 'trainMenu'],
+  ['libraryTab', 'library'],
+  ['scoresTab', 'scores'],
+] as const;
+
+/** Notes whether the alert dialog was ever on screen (scripts given as text run as they are). */
+const WATCH_ALERT = `
+  window.alertSeen = false;
+  requestAnimationFrame(function watch() {
+    const alert = window.Main && window.Main.game && window.Main.game.states.get('alert');
+    if (alert && alert.visible) window.alertSeen = true;
+    requestAnimationFrame(watch);
+  });`;
+
+/** The simulated Android shell, with a key-value store that keeps what `seed` holds. */
+function shellScript(seed: Record<string, string>): string {
+  return `
+  (() => {
+    const values = new Map(Object.entries(${JSON.stringify(seed)}));
+    window.kivShell = {
+      onBackButton: () => {},
+      onPause: () => {},
+      onResume: () => {},
+      exitApp: () => {},
+      screenOrientation: { lock: () => Promise.resolve() },
+      localNotifications: {
+        requestPermission: () => Promise.resolve(false),
+        cancel: () => {},
+        schedule: () => {},
+      },
+      storage: {
+        get: (key, done) => done(values.has(key) ? values.get(key) : null),
+        set: (key, value, done) => { values.set(key, value); if (done) done(true); },
+      },
+    };
+  })();`;
+}
+
+/** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
+const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
+  JSON.stringify({ acceptAll: false, consentString: 'CQe2e', uuid: 'e2e' }),
+)});`;
+
+interface Started {
+  page: Page;
+  /** Protocol requests in the order sent: path below "/kiv/game/" and decoded form pairs. */
+  sent: { path: string; params: [string, string][] }[];
+}
+
+let env: AppEnv;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  env = await openEnv();
+});
+afterEach(async () => {
+  env.server.faults.clear();
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await env.close();
+});
+
+function formPairs(request: Request): [string, string][] {
+  const body = request.postData();
+  if (!body) return [];
+  return body.split('&').map((pair) => {
+    const [name = '', value = ''] = pair.split('=');
+    return [decodeURIComponent(name), decodeURIComponent(value)];
+  });
+}
+
+async function start(
+  options: { shell?: Record<string, string>; scripts?: string[]; context?: BrowserContextOptions } = {},
+): Promise<Started> {
+  const inShell = options.shell !== undefined;
+  const context = await env.browser.newContext(
+    inShell
+      ? { viewport: { width: 412, height: 915 }, userAgent: PHONE_AGENT, hasTouch: true, ...options.context }
+      : { viewport: { width: 1024, height: 768 }, ...options.context },
+  );
+  contexts.push(context);
+  for (const script of [WATCH_ALERT, ...(options.scripts ?? [])])
+    await context.addInitScript({ content: script });
+  if (options.shell) await context.addInitScript({ content: shellScript(options.shell) });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    console.error(`[page error] ${error.message}`);
+  });
+  const sent: Started['sent'] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/kiv/game/') && request.method() === 'POST')
+      sent.push({ path: path.slice('/kiv/game/'.length), params: formPairs(request) });
+  });
+  const host = inShell ? 'localhost' : '127.0.0.1';
+  await page.goto(`http://${host}:${env.server.port}/`);
+  return { page, sent };
+}
+
+async function shown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (state) => {
+      const screen = (window as any).Main?.game?.states.get(state);
+      return screen?.visible === true && screen.alpha === 1;
+    },
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+/** Page centre of a display object reached from the game by fields, "#child" names and "@key" map entries. */
+async function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
+  return page.evaluate((steps) => {
+    const game = (window as any).Main.game;
+    let node = game;
+    for (const step of steps) {
+      if (step.startsWith('#')) node = node.childNamed(step.slice(1));
+      else if (step.startsWith('@')) node = node.get(step.slice(1));
+      else node = node[step];
+    }
+    const bounds = node.getBounds();
+    const rect = game.view.getBoundingClientRect();
+    const k = rect.width / game.renderer.screen.width;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * k,
+      y: rect.top + (bounds.y + bounds.height / 2) * k,
+    };
+  }, path);
+}
+
+async function press(page: Page, path: string[], touch: boolean): Promise<void> {
+  const { x, y } = await centreOf(page, path);
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** The welcome's Ok, then the start menu fully faded in. */
+async function confirmWelcome(page: Page, touch = false): Promise<void> {
+  await shown(page, 'welcome');
+  await press(page, ['welcome', '#exit'], touch);
+  await shown(page, 'startMenu');
+}
+
+function facts(page: Page) {
+  return page.evaluate(() => {
+    const { Main, alertSeen } = window as any;
+    const game = Main.game;
+    return {
+      alertSeen,
+      layout: Main.layout,
+      welcome: game.welcome.visible,
+      activeTab: game.startMenu.tabBar.getActiveId(),
+      playMenu: game.startMenu.playMenu.visible,
+      status: game.status.visible,
+      soundButton: game.soundButton.visible,
+      // Shown only while the session is logged in (tablet layout only).
+      accountButton: game.startMenu.tabBar.childNamed('accountButton')?.visible ?? null,
+    };
+  });
+}
+
+describe('first start in the plain browser', () => {
+  it('logs in as a guest after the library index, shows the welcome and cross-fades to the play tab', async () => {
+    const { page, sent } = await start();
+    await page.getByRole('button', { name: 'Alle ablehnen' }).click();
+    await confirmWelcome(page);
+    expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'login']);
+    expect(sent[0]?.params).toEqual([]);
+    expect(sent[1]?.params).toEqual([
+      ['email', '@'],
+      ['password', 'zorpa'],
+      ['version', '7'],
+      ['platform', 'appIos'],
+    ]);
+    expect(sent.some((request) => request.path === 'sessionLogin')).toBe(false);
+    expect(await facts(page)).toMatchObject({
+      alertSeen: false,
+      welcome: false,
+      activeTab: 'playTab',
+      playMenu: true,
+      status: false,
+      soundButton: false,
+      accountButton: false,
+    });
+    const line = await page.evaluate(() =>
+      (window as any).Main.game.startMenu.playMenu.children
+        .map((child: any) => child.text)
+        .find((text: unknown) => typeof text === 'string' && text.startsWith('Aktueller Fragensatz: ')),
+    );
+    expect(line).toMatch(/^Aktueller Fragensatz: \d{2}\.\d{2}\.\d{4}$/);
+  });
+
+  it('lets every tab be selected', async () => {
+    const { page } = await start({ scripts: [CONSENT_GIVEN] });
+    await confirmWelcome(page);
+    await selectEveryTab(page, false);
+  });
+});
+
+async function selectEveryTab(page: Page, touch: boolean): Promise<void> {
+  for (const [tab, screen] of [...TABS.slice(1), TABS[0]]) {
+    await press(page, ['startMenu', 'tabBar', 'tabs', `@${tab}`], touch);
+    await page.waitForFunction(
+      ([id, menu]) => {
+        const startMenu = (window as any).Main.game.startMenu;
+        const child = startMenu[menu];
+        // The library and score screens may not be built yet; their tabs must still become active.
+        return (
+          startMenu.tabBar.getActiveId() === id && (child == null || (child.visible && child.alpha === 1))
+        );
+      },
+      [tab, screen] as const,
+      { timeout: 5000 },
+    );
+  }
+}
+
+describe('first start in the simulated Android phone shell', () => {
+  it('logs in as a guest for Android, fades in the top bar after Ok, and every tab answers a tap', async () => {
+    const { page, sent } = await start({ shell: {} });
+    await page.getByRole('button', { name: 'Alle ablehnen' }).tap();
+    await confirmWelcome(page, true);
+    expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'login']);
+    expect(sent[1]?.params).toEqual([
+      ['email', '@'],
+      ['password', 'zorpa'],
+      ['version', '7'],
+      ['platform', 'appAndroid'],
+    ]);
+    await page.waitForFunction(() => {
+      const game = (window as any).Main.game;
+      return game.status.alpha === 1 && game.soundButton.alpha === 1;
+    });
+    expect(await facts(page)).toMatchObject({
+      alertSeen: false,
+      layout: 'phone',
+      activeTab: 'playTab',
+      playMenu: true,
+      status: true,
+      soundButton: true,
+    });
+    await selectEveryTab(page, true);
+  });
+});
+
+/** A registered account signed in with "stay logged in": the record the app keeps under "kivsession". */
+async function rememberedLogin(nick: string): Promise<{ loginId: string; gameId: string }> {
+  const origin = env.server.url;
+  const email = `${nick.toLowerCase().replaceAll(' ', '.')}@example.org`;
+  const password = 'geheim123';
+  const registered = await call(origin, 'account/register', [
+    ['ac', 'register'],
+    ['email', email],
+    ['nickname', nick],
+    ['password', password],
+    ['passwordAgain', password],
+  ]);
+  if (registered.success !== true) throw new Error(`not registered: ${JSON.stringify(registered)}`);
+  const guest = await call(origin, 'login', [
+    ['email', '@'],
+    ['password', 'zorpa'],
+    ['version', '7'],
+    ['platform', 'appIos'],
+  ]);
+  const user = await call(origin, 'login', [
+    ['email', email],
+    ['password', password],
+    ['version', '7'],
+    ['platform', 'appIos'],
+    ['guestUserId', String(guest.userId)],
+    ['sessionId', String(guest.sessionId)],
+  ]);
+  if (typeof user.loginId !== 'string' || typeof user.gameId !== 'string')
+    throw new Error(`no remembered login: ${JSON.stringify(user)}`);
+  return { loginId: user.loginId, gameId: user.gameId };
+}
+
+describe('a remembered login', () => {
+  it.each([
+    ['in the browser (web storage)', false, 'Lena Web'],
+    ['in the shell (the shell store)', true, 'Lena App'],
+  ])(
+    'that the server accepts comes up logged in, without a guest login: %s',
+    async (_where, inShell, nick) => {
+      const record = JSON.stringify(await rememberedLogin(nick));
+      const { page, sent } = inShell
+        ? await start({ shell: { kivsession: record }, scripts: [CONSENT_GIVEN] })
+        : await start({
+            scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`],
+          });
+      await confirmWelcome(page, inShell);
+      const { loginId, gameId } = JSON.parse(record) as { loginId: string; gameId: string };
+      expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'sessionLogin']);
+      expect(sent[1]?.params).toEqual([
+        ['loginId', loginId],
+        ['gameId', gameId],
+        ['version', '7'],
+        ['platform', inShell ? 'appAndroid' : 'appIos'],
+      ]);
+      expect(sent.some((request) => request.path === 'login')).toBe(false);
+      const seen = await facts(page);
+      expect(seen.alertSeen).toBe(false);
+      // The tablet's tab bar shows the account button only to a logged-in player.
+      if (!inShell) expect(seen.accountButton).toBe(true);
+    },
+  );
+
+  it('that the server refuses falls back to the guest login without a message', async () => {
+    const record = JSON.stringify({ loginId: 'f'.repeat(32), gameId: 'vergessen' });
+    const { page, sent } = await start({
+      scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`],
+    });
+    await confirmWelcome(page);
+    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+      'library/init',
+      'sessionLogin',
+      'login',
+    ]);
+    expect(await facts(page)).toMatchObject({ alertSeen: false, accountButton: false, activeTab: 'playTab' });
+  });
+});
+
+describe('a dropped connection on the library index', () => {
+  it('shows the connection text with "Ok" and asks again 50 ms after it is closed', async () => {
+    env.server.faults.set('library/init', { kind: 'drop' });
+    const { page, sent } = await start({ scripts: [CONSENT_GIVEN] });
+    await shown(page, 'alert');
+    const dialog = await page.evaluate(() => {
+      const alert = (window as any).Main.game.alert;
+      alert.once('', () => ((window as any).closedAt = performance.now()));
+      return { text: alert.childNamed('message').text, label: alert.childNamed('ok').labelText.text };
+    });
+    expect(dialog).toEqual({ text: CONNECTION_FAILURE, label: 'Ok' });
+    expect(sent.map((request) => request.path)).toEqual(['library/init']);
+    await press(page, ['alert', '#ok'], false);
+    await confirmWelcome(page);
+    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+      'library/init',
+      'library/init',
+      'login',
+    ]);
+    const waited = await page.evaluate(() => {
+      const asks = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/kiv/game/library/init'));
+      return (asks[1]?.startTime ?? Number.NaN) - (window as any).closedAt;
+    });
+    expect(waited).toBeGreaterThanOrEqual(49);
+    expect(waited).toBeLessThan(1000);
+  });
+});
