@@ -1,27 +1,14 @@
 // Development page: the floor of the start-up benchmark — a bare renderer that loads the same font,
 // pictures and atlases as the game's start and draws one frame with them, nothing else.
 import { Application, Assets, Sprite, Text, Texture } from 'pixi.js';
+import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
 
 const FONT_FAMILY = 'Open Sans';
 const FONT_FILE = '../assets/fonts/open-sans-v15-latin-600.woff2';
 /** The tablet folder, as the browser build (tablet layout) loads it. */
 const BASE = '../assets/tablet/';
 /** What the game's backdrop and preload ask for, in their order. */
-const FILES = [
-  'kiv_background_app.jpg',
-  'kiv_logo.png',
-  'kiv_logo_light.png',
-  'kiv_background_web.png',
-  'moneytree.png',
-  'moneytree_risk.png',
-  'vote_joker_backpanel.png',
-  'teaser_bg.png',
-  'teaser_bg_nav_left.png',
-  'teaser_bg_nav_right.png',
-  'kiv-atlas-0.json',
-  'att_preprompt_bg.png',
-  'kiv-atlas-1.json',
-];
+const FILES = [...BACKDROP_FILES, ...PRELOAD_FILES];
 
 interface BareBench {
   /** `performance.now()` when the first frame with every file has been drawn. */

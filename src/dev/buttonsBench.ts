@@ -1,15 +1,12 @@
 // Development page: the framework's buttons on the real renderer, with mouse or (?touch=1) touch input.
-import { Application, Container } from 'pixi.js';
-import { LayoutKind } from '../LayoutKind';
+import { startBenchGame } from './benchGame';
+import { Container } from 'pixi.js';
 import { TabletStyles } from '../velquor/kiv/TabletStyles';
 import { Styles } from '../velquor/kiv/Styles';
 import { DisablebleGuiButton } from '../velquor/pixi/DisablebleGuiButton';
-import { Game } from '../velquor/pixi/Game';
-import { GameReg } from '../velquor/pixi/GameReg';
 import { GuiButton } from '../velquor/pixi/GuiButton';
 import { LozengeButton } from '../velquor/pixi/LozengeButton';
 import { MultiStateButton } from '../velquor/pixi/MultiStateButton';
-import { StageContext } from '../velquor/pixi/StageResizer';
 import { registerColourTexture } from './benchTextures';
 
 /** Every event a button reacts to; after each, the bench notes the image the button shows. */
@@ -36,19 +33,7 @@ async function start(): Promise<void> {
   registerColourTexture('sound_on_over.png', 80, 80, '#7fe08f');
 
   const touch = new URLSearchParams(window.location.search).get('touch') === '1';
-  const app = new Application();
-  await app.init({ background: 0x000000, antialias: true });
-  document.body.appendChild(app.canvas);
-  StageContext.layout = LayoutKind.Tablet;
-  const platform = {
-    isCordova: false,
-    isIos: false,
-    isPhone: false,
-    isMobile: touch,
-    isAndroid: () => false,
-  };
-  const game = new Game(app, { platform }, { width: 1024, height: 768 });
-  GameReg.game = game;
+  const game = await startBenchGame({ touch });
   Styles.current = new TabletStyles();
 
   const layer = new Container();
@@ -82,7 +67,7 @@ async function start(): Promise<void> {
     button.on('gui_click', (...args: unknown[]) => clicks.push(args));
     layer.addChild(button);
   }
-  app.ticker.add(() => {
+  game.ticker.add(() => {
     for (const note of watchers) note();
   });
   Object.assign(window, { bench: { game, buttons, clicks, shown, touch, ready: true } });

@@ -1,14 +1,10 @@
 // Development page: the two dialogs and the flash message on the real renderer with the tablet assets.
-import { Application } from 'pixi.js';
-import { LayoutKind } from '../LayoutKind';
+import { startBenchGame } from './benchGame';
 import { Alert } from '../velquor/kiv/Alert';
 import { Confirmation } from '../velquor/kiv/Confirmation';
 import { MenuState } from '../velquor/kiv/MenuState';
 import { Styles } from '../velquor/kiv/Styles';
 import { TabletStyles } from '../velquor/kiv/TabletStyles';
-import { Game } from '../velquor/pixi/Game';
-import { GameReg } from '../velquor/pixi/GameReg';
-import { StageContext } from '../velquor/pixi/StageResizer';
 import { State } from '../velquor/pixi/State';
 import { Reg } from '../velquor/training/Reg';
 import { FlashMessage } from '../velquor/training/ui/FlashMessage';
@@ -30,19 +26,7 @@ class Beneath extends MenuState {
 }
 
 async function start(): Promise<void> {
-  StageContext.layout = LayoutKind.Tablet;
-  const app = new Application();
-  await app.init({ background: 0x01043a, antialias: true });
-  document.body.appendChild(app.canvas);
-  const platform = {
-    isCordova: false,
-    isIos: false,
-    isPhone: false,
-    isMobile: false,
-    isAndroid: () => false,
-  };
-  const game = new Game(app, { platform }, { width: 1024, height: 768 });
-  GameReg.game = game;
+  const game = await startBenchGame({ background: 0x01043a });
   Styles.current = new TabletStyles();
   Reg.styles = Styles.current;
   Reg.layout = new TabletLayout();

@@ -1,9 +1,5 @@
 // Development page: builds a display state from a small layout section on the real renderer.
-import { Application } from 'pixi.js';
-import { LayoutKind } from '../LayoutKind';
-import { Game } from '../velquor/pixi/Game';
-import { GameReg } from '../velquor/pixi/GameReg';
-import { StageContext } from '../velquor/pixi/StageResizer';
+import { startBenchGame } from './benchGame';
 import { State } from '../velquor/pixi/State';
 import type { LayoutItem } from '../velquor/training/LayoutItem';
 import { registerColourTexture } from './benchTextures';
@@ -43,19 +39,7 @@ async function start(): Promise<void> {
   registerColourTexture('btn_out.png', 240, 60, '#1d3a9e');
   registerColourTexture('btn_over.png', 240, 60, '#f28c1e');
   registerColourTexture('invisible_btn.png', 4, 4, 'transparent');
-  const app = new Application();
-  await app.init({ background: 0x000000, antialias: true });
-  document.body.appendChild(app.canvas);
-  StageContext.layout = LayoutKind.Tablet;
-  const platform = {
-    isCordova: false,
-    isIos: false,
-    isPhone: false,
-    isMobile: false,
-    isAndroid: () => false,
-  };
-  const game = new Game(app, { platform }, { width: 1024, height: 768 });
-  GameReg.game = game;
+  const game = await startBenchGame();
   const state = new BenchState();
   game.addState('bench', state);
   state.show();
