@@ -20,11 +20,13 @@ const NO_REPLY: HttpReply = { status: 0, body: '' };
 export const browserHttp: HttpPort = {
   async postForm(url, body) {
     try {
-      const init: RequestInit = { method: 'POST', credentials: 'omit', cache: 'no-store' };
-      if (body !== null) {
-        init.body = body;
-        init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-      }
+      const init: RequestInit = {
+        method: 'POST',
+        credentials: 'omit',
+        cache: 'no-store',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      };
+      if (body !== null) init.body = body;
       const response = await fetch(url, init);
       const bytes = await response.arrayBuffer();
       return { status: response.status, body: new TextDecoder('utf-8').decode(bytes) };

@@ -216,6 +216,23 @@ describe('FlashMessage', () => {
     expect(flash.visible).toBe(false);
   });
 
+  it('keeps a second notice for its full 2000 ms when the first was still waiting to go', () => {
+    const flash = new FlashMessage();
+    flash.hide();
+    flash.flash('erste');
+    Tween.advance(0.4);
+    vi.advanceTimersByTime(1500);
+    flash.flash('zweite');
+    Tween.advance(0.4);
+    vi.advanceTimersByTime(1999);
+    Tween.advance(0.4);
+    expect([flash.visible, flash.alpha]).toEqual([true, 1]);
+    expect(flash.childNamed<Text>('message')!.text).toBe('zweite');
+    vi.advanceTimersByTime(1);
+    Tween.advance(0.4);
+    expect(flash.visible).toBe(false);
+  });
+
   it('lets taps through to the screen beneath', () => {
     const flash = new FlashMessage();
     flash.flash('x');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../../../test/FakeHttp';
 import { Config } from '../kiv/Config';
 import { ErrorReporter } from './ErrorReporter';
@@ -34,9 +34,17 @@ it.each([
   expect(http.last().body).toContain('message=Detected%20client%20restart');
 });
 
-it('ignores failures', async () => {
-  http.answer = { status: 0, body: '' };
-  ErrorReporter.report('m', 'e', 1);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(http.requests).toHaveLength(1);
+it.each([
+  ['a failed connection', { status: 0, body: '' }],
+  ['a server message', { status: 200, body: '{"alert":"Fehler"}' }],
+])('ignores %s: no retry, nothing thrown', async (_case, answer) => {
+  vi.useFakeTimers();
+  try {
+    http.answer = answer;
+    ErrorReporter.report('m', 'e', 1);
+    await vi.runAllTimersAsync();
+    expect(http.requests).toHaveLength(1);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -82,7 +82,7 @@ type Next = 'retry after 50 ms' | 'retry at once' | 'reload after 50 ms' | 'give
 interface Case {
   name: string;
   cls: () => FailureClass;
-  fault: FaultKind | 'http500';
+  fault: FaultKind;
   /** The dialog's text and label, or null when nothing is shown. */
   message: [string, string] | null;
   next: Next;
@@ -237,6 +237,13 @@ const CASES: Case[] = [
     next: 'give up',
   },
   {
+    name: 'account',
+    cls: () => FailureClass.account(ACCOUNT_UNREADABLE, ACCOUNT_CONNECTION),
+    fault: 'http500',
+    message: [ACCOUNT_CONNECTION, 'Ok'],
+    next: 'give up',
+  },
+  {
     name: 'silent fallback',
     cls: () => FailureClass.silentFallback(),
     fault: 'notJson',
@@ -257,7 +264,15 @@ const CASES: Case[] = [
     message: null,
     next: 'give up',
   },
+  {
+    name: 'silent fallback',
+    cls: () => FailureClass.silentFallback(),
+    fault: 'http500',
+    message: null,
+    next: 'give up',
+  },
   { name: 'silent', cls: () => FailureClass.silent(), fault: 'notJson', message: null, next: 'give up' },
+  { name: 'silent', cls: () => FailureClass.silent(), fault: 'drop', message: null, next: 'give up' },
   { name: 'silent', cls: () => FailureClass.silent(), fault: 'alert', message: null, next: 'give up' },
   { name: 'silent', cls: () => FailureClass.silent(), fault: 'http500', message: null, next: 'give up' },
 ];

@@ -119,6 +119,15 @@ describe('browser implementation', () => {
     expect(new Headers(init.headers).get('Content-Type')).toBe('application/x-www-form-urlencoded');
   });
 
+  it('sends a request without parameters with no body, still as a form POST without cookies', async () => {
+    const fetchMock = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('[]')));
+    vi.stubGlobal('fetch', fetchMock);
+    await browserHttp.postForm('http://h/kiv/game/library/init', null);
+    const init = fetchMock.mock.calls[0][1];
+    expect([init.method, init.credentials, init.body]).toEqual(['POST', 'omit', undefined]);
+    expect(new Headers(init.headers).get('Content-Type')).toBe('application/x-www-form-urlencoded');
+  });
+
   it('turns a failed connection into status 0 without a body', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(browserHttp.postForm('http://h/', null)).resolves.toEqual({ status: 0, body: '' });

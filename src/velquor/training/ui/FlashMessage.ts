@@ -1,6 +1,6 @@
 // A short notice at the bottom of the screen; it never takes taps.
 import { Graphics, type Text } from 'pixi.js';
-import { Clock } from '../../../platform/Clock';
+import { Clock, type TimerHandle } from '../../../platform/Clock';
 import { MenuState } from '../../kiv/MenuState';
 import type { LayoutItem } from '../LayoutItem';
 import { Reg } from '../Reg';
@@ -35,11 +35,17 @@ export class FlashMessage extends MenuState {
     this.interactiveChildren = false;
   }
 
+  private hideTimer: TimerHandle | null = null;
+
   flash(text: string): void {
     const message = this.childNamed<Text>('message');
     if (message) message.text = text;
+    // A notice still waiting to go must not cut the new one short.
+    if (this.hideTimer !== null) Clock.clearTimeout(this.hideTimer);
+    this.hideTimer = null;
     this.fadeIn(0.35, () => {
-      Clock.setTimeout(() => {
+      this.hideTimer = Clock.setTimeout(() => {
+        this.hideTimer = null;
         this.fadeOut();
       }, SHOWN_MS);
     });
