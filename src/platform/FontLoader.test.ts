@@ -6,6 +6,7 @@ class FakeFontFace {
   static made: FakeFontFace[] = [];
   static fails = false;
   readonly loaded: Promise<FakeFontFace>;
+  status: FontFaceLoadStatus = 'unloaded';
 
   constructor(
     readonly family: string,
@@ -63,6 +64,17 @@ describe('page font loader', () => {
     FakeFontFace.made = [];
     expect(await reports('Open Sans')).toEqual(['fontactive', 'active']);
     expect(FakeFontFace.made).toEqual([]);
+  });
+
+  it('a declared face that failed is replaced by our own file on the next attempt', async () => {
+    const declared = new FakeFontFace('Open Sans', 'url(elsewhere.woff2)');
+    declared.status = 'error';
+    fonts.add(declared);
+    FakeFontFace.made = [];
+    expect(await reports('Open Sans')).toEqual(['fontactive', 'active']);
+    expect(FakeFontFace.made.map((face) => face.source)).toEqual([
+      'url(assets/fonts/open-sans-v15-latin-600.woff2)',
+    ]);
   });
 
   it('reports a failed load inactive, and the next attempt starts with a fresh face', async () => {

@@ -19,7 +19,10 @@ function unquoted(family: string): string {
 
 /** The faces of `family` that the page declares, or one made from our own font file. */
 function facesOf(family: string): FontFace[] {
-  const declared = [...document.fonts].filter((face) => unquoted(face.family) === family);
+  // A declared face that failed once (say, offline) never loads again; our own file takes its place.
+  const declared = [...document.fonts].filter(
+    (face) => unquoted(face.family) === family && face.status !== 'error',
+  );
   if (declared.length > 0) return declared;
   const known = KNOWN_FAMILIES[family];
   if (!known) return [];

@@ -285,6 +285,20 @@ describe('TrainingGame construction', () => {
     game.view.remove();
   });
 
+  it('a click that opened a page form leaves the focus on its field', () => {
+    const game = build(flags({}));
+    document.body.appendChild(game.view);
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    // What the account screen does on the tap's pointer-up, before the click reaches the canvas.
+    game.view.style.pointerEvents = 'none';
+    field.focus();
+    game.view.dispatchEvent(new MouseEvent('click'));
+    expect(document.activeElement).toBe(field);
+    field.remove();
+    game.view.remove();
+  });
+
   it.each([
     ['nothing stored: sound on', null, false],
     ['stored on', true, false],

@@ -122,6 +122,8 @@ export class TrainingGame extends Game {
     const platform = this.external.platform;
     if (platform.isCordova && platform.isMobile) return;
     canvas.addEventListener('click', () => {
+      // The tap that opened a page form has handed the input to it; its field keeps the focus.
+      if (canvas.style.pointerEvents === 'none') return;
       canvas.focus();
     });
   }
