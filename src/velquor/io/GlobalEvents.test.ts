@@ -126,22 +126,61 @@ describe('back key', () => {
 });
 
 describe('consent hand-over', () => {
-  it('an early consent reaches both later listeners exactly once', () => {
-    GlobalEvents.initEuConsent('CONSENT');
-    vi.advanceTimersByTime(1000);
-    const smartPoint = vi.fn();
-    const manager = vi.fn();
-    GlobalEvents.onConsentAvailable.add(smartPoint);
-    GlobalEvents.onConsentAvailable.add(manager);
-    expect(smartPoint).not.toHaveBeenCalled();
+  // Each entry point waits on the signal it guards; `listen` adds a listener there that records what arrives.
+  it.each<{ entry: string; handOver: () => void; listen: (got: unknown[]) => void; arrives: unknown }>([
+    {
+      entry: 'initEuConsent',
+      handOver: () => {
+        GlobalEvents.initEuConsent('CONSENT');
+      },
+      listen: (got) => {
+        GlobalEvents.onConsentAvailable.add((consent) => got.push(consent));
+      },
+      arrives: 'CONSENT',
+    },
+    {
+      entry: 'initTCData',
+      handOver: () => {
+        GlobalEvents.initTCData({ vendor: { consents: { '115': true } } });
+      },
+      listen: (got) => {
+        GlobalEvents.onTCdataAvailable.add((data) => got.push(data.isConsentedVendor(115)));
+      },
+      arrives: true,
+    },
+    {
+      entry: 'initCustomTCData',
+      handOver: () => {
+        GlobalEvents.initCustomTCData({
+          consentedVendors: [{ _id: 'v1', name: 'One', vendorType: 'custom' }],
+        });
+      },
+      listen: (got) => {
+        GlobalEvents.onCustomTcfDataAvaiableV3.add((raw) => got.push(raw === null ? null : typeof raw));
+      },
+      arrives: 'object',
+    },
+  ])(
+    '$entry: an early hand-over reaches both later listeners exactly once, at the next retry',
+    ({ handOver, listen, arrives }) => {
+      handOver();
+      vi.advanceTimersByTime(1050);
+      const first: unknown[] = [];
+      const second: unknown[] = [];
+      listen(first);
+      listen(second);
 
-    vi.advanceTimersByTime(100);
-    vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(49);
+      expect(first).toEqual([]);
+      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(5000);
 
-    expect(smartPoint).toHaveBeenCalledTimes(1);
-    expect(smartPoint).toHaveBeenCalledWith('CONSENT');
-    expect(manager).toHaveBeenCalledTimes(1);
-  });
+      expect(first).toEqual([arrives]);
+      expect(second).toEqual([arrives]);
+      // The retries stop once the hand-over went out.
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('with a listener present the consent goes out at once', () => {
     const listener = vi.fn();
