@@ -270,6 +270,41 @@ describe('ad end and ad request', () => {
   });
 });
 
+describe('page and flow entry points', () => {
+  // Each entry point puts exactly its own record on exactly its own signal.
+  const outlets = {
+    userOptionsAccessible: GlobalEvents.userOptionsAccessible,
+    onFlashMessage: GlobalEvents.onFlashMessage,
+    onFeedbackClose: GlobalEvents.onFeedbackClose,
+    logoTransition: GlobalEvents.logoTransition,
+    privacySettingsUpdate: GlobalEvents.privacySettingsUpdate,
+    privacyCenterClose: GlobalEvents.privacyCenterClose,
+  };
+  type Outlet = keyof typeof outlets;
+
+  afterEach(() => {
+    for (const signal of Object.values(outlets)) signal.removeAll();
+  });
+
+  it.each<[keyof typeof GlobalEvents, unknown[], Outlet | null, unknown[]]>([
+    ['enableUserOptionsAccess', [], 'userOptionsAccessible', [true]],
+    ['disableUserOptionsAccess', [], 'userOptionsAccessible', [false]],
+    ['flashMessage', ['Hallo'], 'onFlashMessage', ['Hallo']],
+    ['feedbackClosed', [], 'onFeedbackClose', []],
+    ['animateLogo', [{ duration: 0.5, alpha: 1 }], 'logoTransition', [{ duration: 0.5, alpha: 1 }]],
+    ['updatePrivacySettings', [{ gdpr: 1 }], 'privacySettingsUpdate', [{ gdpr: 1 }]],
+    ['closePrivacyCenter', [], 'privacyCenterClose', []],
+    ['onAdPageLoad', [], null, []],
+  ])('%s', (method, callArgs, outlet, args) => {
+    const heard: [Outlet, unknown[]][] = [];
+    for (const [name, signal] of Object.entries(outlets) as [Outlet, (typeof outlets)[Outlet]][]) {
+      (signal as { add(fn: (...a: unknown[]) => void): void }).add((...a) => heard.push([name, a]));
+    }
+    (GlobalEvents[method] as (...a: unknown[]) => void)(...callArgs);
+    expect(heard).toEqual(outlet === null ? [] : [[outlet, args]]);
+  });
+});
+
 describe('canvas focus', () => {
   it('focuses the running game canvas', () => {
     const canvas = document.createElement('canvas');
