@@ -9,6 +9,9 @@ import { Tween } from '../common/Tween';
 import { GlobalEvents, type LogoTransition } from '../io/GlobalEvents';
 import type { Alert } from '../kiv/Alert';
 import { Config } from '../kiv/Config';
+import { SoundIds } from '../kiv/SoundIds';
+import type { KivAudio } from '../audio/KivAudio';
+import { GameReg } from '../pixi/GameReg';
 import { StageContext } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import { States } from '../pixi/States';
@@ -42,11 +45,17 @@ const platform: PlatformFlags = {
 const made: TrainingFlow[] = [];
 
 /** The flow's start-up methods on stand-ins for the screens and the bridge (no renderer needed). */
-function makeFlow(brk: { unlock: () => void } | null = null) {
+function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlags = platform) {
   const flow = Object.create(TrainingFlow.prototype) as TrainingFlow;
   made.push(flow);
   const progressSave = new ProgressSave();
-  const external = { platform, progressSave, brk, isAdBlocked: false, systemId: { displayAttPrompt: false } };
+  const external = {
+    platform: flags,
+    progressSave,
+    brk,
+    isAdBlocked: false,
+    systemId: { displayAttPrompt: false },
+  };
   const screens = {
     startMenu: new FakeStartMenu(),
     welcome: new State(),
@@ -57,7 +66,7 @@ function makeFlow(brk: { unlock: () => void } | null = null) {
   for (const screen of Object.values(screens)) screen.hide();
   Object.assign(flow, {
     external,
-    breakSettings: new BreakSettings(platform),
+    breakSettings: new BreakSettings(flags),
     states: new States(),
     ...screens,
   });
@@ -221,6 +230,15 @@ describe('the start-up sequence', () => {
     expect([welcome.visible, status.visible, soundButton.visible]).toEqual([true, false, false]);
   });
 
+  it('adds the navigation listeners at once, before the library index has answered', () => {
+    serve({ 'library/init': [LIBRARY], login: [LOGIN] });
+    const { flow } = makeFlow();
+    const addListeners = vi.spyOn(flow, 'addListeners');
+    flow.startFlow();
+    expect(paths()).toEqual(['library/init']);
+    expect(addListeners).toHaveBeenCalledOnce();
+  });
+
   it('a dropped library index shows the connection text with "Ok" and asks again 50 ms after it is closed', async () => {
     serve({ 'library/init': ['DROP', 'DROP', LIBRARY], login: [LOGIN] });
     const { flow, welcome } = makeFlow();
@@ -347,6 +365,69 @@ describe('closing the welcome screen', () => {
     withBreak.flow.onWelcomeConfirmed();
     expect(unlock).toHaveBeenCalledOnce();
     expect(withBreak.external.isAdBlocked).toBe(false);
+  });
+
+  it.each([
+    [LayoutKind.Phone, true, 1],
+    [LayoutKind.Tablet, false, 0],
+  ])('in %s mode the status bar and sound button show after Ok: %s', (layout, shownAfter, alphaAfter) => {
+    StageContext.layout = layout;
+    const { flow, welcome, status, soundButton } = makeFlow();
+    status.show();
+    soundButton.show();
+    flow.showWelcome();
+    expect([status.visible, soundButton.visible]).toEqual([false, false]);
+    welcome.emit('exit');
+    vi.advanceTimersByTime(100);
+    Tween.advance(0.35);
+    expect([status.visible, soundButton.visible]).toEqual([shownAfter, shownAfter]);
+    expect([status.alpha, soundButton.alpha]).toEqual([alphaAfter, alphaAfter]);
+  });
+
+  it.each([[true], [false]])('re-applies the mute state %s and starts the theme loop', (muted) => {
+    const audio = { isMuted: muted, setMute: vi.fn(), background: vi.fn() };
+    GameReg.audio = audio as unknown as KivAudio;
+    try {
+      const { flow, soundButton } = makeFlow();
+      flow.onWelcomeConfirmed();
+      expect(audio.setMute).toHaveBeenCalledExactlyOnceWith(muted);
+      expect(soundButton.showMute).toHaveBeenCalledExactlyOnceWith(muted);
+      expect(audio.background).toHaveBeenCalledExactlyOnceWith(SoundIds.THEME);
+    } finally {
+      GameReg.audio = null;
+    }
+  });
+
+  it.each([
+    ['iOS asking for it', true, true, true],
+    ['iOS not asking', true, false, false],
+    ['another platform asking', false, true, false],
+  ])('the tracking pre-prompt at the welcome: %s', (_case, isIos, asks, shown) => {
+    const { flow, external } = makeFlow(null, { ...platform, isIos });
+    external.systemId.displayAttPrompt = asks;
+    const prompt = new State();
+    prompt.hide();
+    flow.states.add('attPreprompt', prompt);
+    const tracked: unknown[] = [];
+    const onTrack = (record: unknown) => tracked.push(record);
+    GlobalEvents.track.add(onTrack);
+    GlobalEvents.trackGA4.add(onTrack);
+    try {
+      flow.showWelcome();
+    } finally {
+      GlobalEvents.track.remove(onTrack);
+      GlobalEvents.trackGA4.remove(onTrack);
+    }
+    expect(prompt.visible).toBe(shown);
+    expect(external.systemId.displayAttPrompt).toBe(asks && !shown);
+    expect(tracked).toEqual(
+      shown
+        ? [
+            { category: 'statistiken', action: 'AttPrompt', label: 'show' },
+            { name: 'statistiken', data: { AttPrompt: 'show' } },
+          ]
+        : [],
+    );
   });
 
   it('hooks the error report to ads getting disabled', () => {

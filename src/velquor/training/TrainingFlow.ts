@@ -45,9 +45,15 @@ export class TrainingFlow extends TrainingGame {
     this.breakSettings = new BreakSettings(external.platform);
   }
 
-  /** Library index first; the login follows once it has arrived. */
+  /** Library index first (the login follows once it has arrived); the navigation listens at once. */
   override startFlow(): void {
     this.loadLibraryBase();
+    this.addListeners();
+  }
+
+  /** The listeners of the navigation between screens, in place before any reply arrives. */
+  addListeners(): void {
+    // The screen navigation hooks its listeners in here.
   }
 
   /** The library index, retried until it arrives; then the remembered login, or else a guest login. */

@@ -78,6 +78,16 @@ describe('TrainMenu buttons', () => {
       { name: 'navigation_clicked', data: { navigation_type: 'service', navigation_item: 'bewerben' } },
     ]);
   });
+
+  it.each([['privacy'], ['start_random'], ['unbekannt']])('ignores the id %j', (id) => {
+    const menu = new TrainMenu();
+    const heard = vi.fn();
+    menu.on(id, heard);
+    if (id === 'privacy') menu.onPrivacyClick();
+    else menu._onButtonClick(id);
+    expect(heard).not.toHaveBeenCalled();
+    expect([tracked, trackedGA4]).toEqual([[], []]);
+  });
 });
 
 describe('TrainMenu topic glow', () => {

@@ -1,6 +1,6 @@
 // The train tab: starts the sort-task trainer and the topic trainer, lets the topic button glow after
 // the news and links to the application for the show.
-import { Sprite } from 'pixi.js';
+import { Sprite, type Text } from 'pixi.js';
 import { Ease, Tween } from '../../common/Tween';
 import { GlobalEvents } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
@@ -47,6 +47,17 @@ export class TrainMenu extends MenuState {
       default:
         break;
     }
+  }
+
+  /** The menu's sections hold no such text; kept alike with the play menu. */
+  init(text: string): void {
+    const info = this.childNamed<Text>('latestGameInfo');
+    if (info) info.text = text;
+  }
+
+  /** The train menu has no privacy link of its own, so its button handling lets this pass. */
+  onPrivacyClick(): void {
+    this._onButtonClick('privacy');
   }
 
   applyForShow(): void {
