@@ -15,6 +15,48 @@ describe('content', () => {
     expect(content.sortTasks.length).toBeGreaterThanOrEqual(10);
   });
 
+  it('ships what the app offers: five full sets, twenty sort tasks, the sixteen topics, filled categories', () => {
+    const content = loadContent();
+    expect(content.sets.length).toBeGreaterThanOrEqual(5);
+    expect(content.sortTasks.length).toBeGreaterThanOrEqual(20);
+    // The topic screen knows these slugs; one topic is still being written.
+    expect(content.topics.map((t) => t.slug).sort()).toEqual(
+      [
+        'food',
+        'fussball',
+        'geographie',
+        'geschichte',
+        'kino',
+        'literatur',
+        'biologie',
+        'musik',
+        'politik',
+        'promis',
+        'sport',
+        'sprache',
+        'technik',
+        'tv',
+        'kultur',
+        'coming_soon',
+      ].sort(),
+    );
+    for (const topic of content.topics) {
+      if (topic.slug === 'coming_soon') expect(topic.questions).toEqual([]);
+      else expect(topic.questions.length, topic.slug).toBeGreaterThanOrEqual(10);
+    }
+    for (const category of content.categories) expect(category.games.length, category.id).toBeGreaterThan(1);
+    expect(content.nicks.length).toBeGreaterThanOrEqual(24);
+  });
+
+  it('lets the phone joker name the letter of the right answer', () => {
+    for (const set of loadContent().sets) {
+      set.questions.forEach((q, i) => {
+        const letters = [...q.phone.matchAll(/\b([ABCD]): /g)].map((m) => m[1]);
+        expect(letters, `${set.id} question ${i + 1}`).toEqual(['ABCD'[q.correct]]);
+      });
+    }
+  });
+
   it.each<[string, (f: Files) => void, string]>([
     ['three answers', (f) => f.classic.sets[0].questions[0].answers.pop(), 'questions[0].answers'],
     ['fourteen questions', (f) => f.classic.sets[1].questions.pop(), 'sets[1].questions'],

@@ -235,6 +235,14 @@ describe('start-up', () => {
     ]);
   });
 
+  it('gives a list to the selector line, which sends only version and libId', async () => {
+    const list = (await call(origin, 'library', [
+      ['version', '7'],
+      ['libId', 'winter'],
+    ])) as unknown as Record<string, unknown>[];
+    expect(list.map((e) => e.id)).toEqual(['lib1', 'lib2']);
+  });
+
   it.each([
     ['winter', ['lib1', 'lib2'], 'Spiel vom 02.11.2023'],
     ['letzte-sendung', ['show1'], 'Spiel vom 08.03.2024'],

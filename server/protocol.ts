@@ -170,7 +170,8 @@ export const endpoints: Record<string, Endpoint> = {
   },
 
   library: {
-    spec: { required: ['sessionId', 'userId', 'libId', 'version'] },
+    // The selector line asks with `version` and `libId` alone.
+    spec: { required: ['libId', 'version'], optional: ['sessionId', 'userId'] },
     handle: (p, ctx) => {
       // The topic list is asked for before any login, with empty ids.
       if (p.text('sessionId', ID) !== '' || p.text('userId', ID) !== '') session(ctx, p);
