@@ -1,4 +1,5 @@
 // The sixteen money levels of the classic game with their amounts and labels.
+import { FormatHelper } from '../../common/FormatHelper';
 
 export interface TreeValue {
   /** Euros. */
@@ -10,9 +11,8 @@ const AMOUNTS = [
   0, 50, 100, 200, 300, 500, 1000, 2000, 4000, 8000, 16000, 32000, 64000, 125000, 500000, 1000000,
 ];
 
-/** "€" and the amount with "." between groups of three digits. */
 function labelOf(amount: number): string {
-  return '€' + String(amount).replace(/\B(?=(\d{3})+$)/g, '.');
+  return '€' + FormatHelper.addDecimalPoints(amount);
 }
 
 export class TreeValues {
