@@ -93,6 +93,19 @@ describe('ImaPlayer.requestAds', () => {
   });
 });
 
+describe('ImaPlayer ads', () => {
+  it('keeps one video element in the video layer however many ads play', () => {
+    const player = new ImaPlayer(640, 480);
+    player.setUrl('https://a.test/t?x=1');
+    for (let i = 0; i < 3; i++) {
+      player.requestAds(false);
+      vi.runAllTimers();
+    }
+    expect(tracked).toEqual(['ad_shown', 'ad_shown', 'ad_shown']);
+    expect(document.querySelectorAll('#ad_video_container video')).toHaveLength(1);
+  });
+});
+
 describe('ImaPlayer failures', () => {
   it('an ads manager that cannot start is an ad error: logged, destroyed, a failed ad', () => {
     const player = new ImaPlayer(640, 480);

@@ -87,7 +87,8 @@ export class ImaPlayer implements PageAdPlayer {
     const rendering = this.sdk.createRenderingSettings();
     rendering.useStyledLinearAds = true;
     const video = document.createElement('video');
-    document.getElementById('ad_video_container')?.appendChild(video);
+    // One video element per ad; the last ad's element goes, so that they do not pile up.
+    document.getElementById('ad_video_container')?.replaceChildren(video);
     const manager = event.getAdsManager(video, rendering);
     this.adsManager = manager;
     manager.addEventListener(AdEventType.AD_ERROR, (error: AdErrorEvent) => {
