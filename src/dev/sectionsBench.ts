@@ -44,6 +44,7 @@ const HIDDEN_AT_FIRST: Partial<Record<string, readonly string[]>> = {
   fftResult: ['wrong'],
   catResult: ['wrong'],
   rating: ['rated4', 'rated5'],
+  scores: ['tab2selected', 'tab3selected'],
 };
 
 /** Widgets whose section is named by the item's id. */
@@ -67,6 +68,11 @@ class SectionView extends State {
     this.addFromLayout(bench.table[sectionName] ?? null);
     const hidden = HIDDEN_AT_FIRST[sectionName] ?? [];
     for (const child of this.children) if (hidden.includes(child.label)) child.visible = false;
+    // The selector line turns its right arrow to point right.
+    if (sectionName === 'libLine') {
+      const right = this.children.find((child) => child.label === 'lib_arrow_right');
+      if (right) right.rotation = Math.PI;
+    }
   }
 
   override addLayoutItem(item: LayoutItem): void {
@@ -81,6 +87,8 @@ class SectionView extends State {
     if (built) {
       this.addChild(built);
       this.handleBasicLayout(built, item);
+      // The scrolling list lays itself out from its owner's origin.
+      if (item.type === 'gamesList') built.position.set(0, 0);
     }
   }
 
@@ -216,10 +224,12 @@ class SectionView extends State {
     names.forEach((name, i) => {
       const tab = this.bench.section(name);
       tab.x = Math.round((i * (item.width ?? 0)) / names.length);
-      // The first tab is the active one, the second teases.
+      // The first tab is the active one, the second teases; captions take the tab's own styles.
       for (const child of tab.children) {
         if (child.label === 'tabActive') child.visible = i === 0;
         if (child.label === 'tabTeaser') child.visible = i === 1;
+        const style = Styles.current?.get(i === 0 ? 'tabActive' : 'tabInactive');
+        if (child.label === 'label' && child instanceof Text && style) child.style = style;
       }
       bar.addChild(tab);
     });
@@ -326,7 +336,7 @@ class SectionView extends State {
       }
       const label = this.text(slug.toUpperCase(), 'iconLabel');
       label.anchor.set(0.5);
-      label.position.set(Math.floor(bg.width / 2), bg.height - 22);
+      label.position.set(Math.floor(bg.width / 2), bg.height - (phone ? 30 : 35));
       icon.addChild(label);
       icon.position.set(
         (k % columns) * (item.distanceX ?? 0),
@@ -339,16 +349,22 @@ class SectionView extends State {
     return grid;
   }
 
+  /** As the scrolling list draws itself: rows from (x, 2y), seen through a window at (2x, 2y). */
   private gamesList(item: LayoutItem): Container {
+    const [x, y, width, height] = [item.x ?? 0, item.y ?? 0, item.width ?? 0, item.height ?? 0];
     const list = new Container();
-    const rows = Math.floor((item.height ?? 0) / (item.itemHeight ?? 1));
-    for (let i = 0; i < rows; i++) {
+    const rows = new Container();
+    const count = Math.ceil(height / (item.itemHeight ?? 1));
+    for (let i = 0; i < count; i++) {
       const row = this.bench.section('libraryGame');
-      row.y = i * (item.itemHeight ?? 0);
-      list.addChild(row);
+      row.position.set(x, 2 * y + i * (item.itemHeight ?? 0));
+      rows.addChild(row);
     }
+    const view = new Graphics().rect(2 * x, 2 * y, width, height).fill(0xffffff);
+    rows.mask = view;
+    list.addChild(rows, view);
     const bar = this.bench.section('scrollbar');
-    bar.x = (item.width ?? 0) - 30;
+    bar.position.set(2 * x + width - 24, 2 * y);
     list.addChild(bar);
     return list;
   }

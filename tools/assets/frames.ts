@@ -335,9 +335,12 @@ function blind(edgeAtTop: boolean): Draw {
   };
 }
 
+// The open tab is silver-blue, since its caption turns black; the others stay night blue.
+const OPEN_TAB = { top: 0xf4f7ff, bottom: 0x9fb4f0 };
+
 function tab(active: boolean): Draw {
   return (ctx, w, h) => {
-    const look = active ? LOOKS.over : LOOKS.night;
+    const look = active ? OPEN_TAB : LOOKS.night;
     const gradient = ctx.createLinearGradient(0, 0, 0, h);
     gradient.addColorStop(0, rgba(look.top, active ? 1 : 0.95));
     gradient.addColorStop(1, rgba(look.bottom, active ? 1 : 0.95));
@@ -593,8 +596,9 @@ export function catalogue(mode: Mode): Catalogue {
   add('fft_result_wr.png', markSize, markSize, mark('red', 'cross'));
 
   // Topic trainer.
-  add('category_blind.png', ...size([768, 80], [640, 60]), band(pick(20, 14), pick(728, 612), 'blue'));
-  add('category_money.png', ...size([320, 70], [340, 60]), (ctx, w, h) => {
+  // The tablet band holds a topic name of two lines; the money plate beside it is as high.
+  add('category_blind.png', ...size([768, 80], [640, 84]), band(pick(20, 14), pick(728, 612), 'blue'));
+  add('category_money.png', ...size([320, 70], [340, 84]), (ctx, w, h) => {
     plate(ctx, 0, 0, w, h, { ...LOOKS.night, edge: PALE_GOLD }, { shape: 'lozenge' });
   });
   add(
@@ -615,8 +619,9 @@ export function catalogue(mode: Mode): Catalogue {
 
   // Topic selection.
   add('anzeige-back_2.png', ...size([560, 110], [440, 92]), band(0, pick(560, 440), 'night'));
-  add('symbol-back.png', ...size([230, 175], [185, 160]), panel('night', 18, 0.8));
-  const iconSize = pick(200, 180);
+  // As wide as leaves the grid's margins equal on both sides of the screen.
+  add('symbol-back.png', ...size([188, 175], [174, 165]), panel('night', 18, 0.8));
+  const iconSize = pick(200, 170);
   const slugGlyph: Record<(typeof KNOWN_SLUGS)[number], GlyphName> = {
     food: 'food',
     fussball: 'fussball',
@@ -727,7 +732,16 @@ export function catalogue(mode: Mode): Catalogue {
   add('news_head.png', ...size([360, 140], [300, 100]), newsHead());
 
   // Library and its scrollbar.
-  add('lib_bg.png', ...size([640, 80], [720, 50]), band(0, pick(640, 720), 'blue'));
+  // On tablets the bar is also the games list's row, whose texts reach close to its ends.
+  add(
+    'lib_bg.png',
+    ...size([640, 80], [720, 50]),
+    phone
+      ? band(0, 640, 'blue')
+      : (ctx, w, h) => {
+          plate(ctx, 0, 0, w, h, 'blue', { shape: 'round', radius: 14 });
+        },
+  );
   add('lib_game_bg.png', ...size([760, 84], [760, 50]), panel('night', 14, 0.85));
   const [arrowW, arrowH] = pick([70, 80], [50, 59]);
   add('lib_arrow_left.png', arrowW, arrowH, arrowButton('arrowLeft', 'blue'));

@@ -353,6 +353,21 @@ describe('phone and tablet differences', () => {
     if (m === phone) expect((scores.y ?? 0) + ((scores.rowCount ?? 0) - 1) * m.scoreStep).toBe(1090);
   });
 
+  // The scrolling list shows its window at twice its x and y; its scrollbar is pinned at that top.
+  it.each([
+    ['phone', phone, 515, 1262, 0, 768],
+    ['tablet', tablet, 140, 690, 0, 1024],
+  ])('opens the %s games list window on screen, above the tab bar', (_name, m, top, bar, left, right) => {
+    const list = item(m, 'library', 'libLine3');
+    const [x, y, width, height] = [list.x ?? 0, list.y ?? 0, list.width ?? 0, list.height ?? 0];
+    expect(Math.abs(2 * y - top)).toBeLessThanOrEqual(1);
+    expect(2 * y + height).toBeLessThanOrEqual(bar);
+    const lines = ofType(m, 'library', 'libLine').map((i) => i.y ?? 0);
+    expect(Math.max(...lines)).toBeLessThan(2 * y);
+    if (m === phone) expect([2 * x <= left, 2 * x + width >= right]).toEqual([true, true]);
+    else expect([2 * x >= left, 2 * x + width <= right]).toEqual([true, true]);
+  });
+
   it('starts the phone play menu rows at 758, 124 apart', () => {
     expect(ofType(phone, 'playMenu', 'lozengeButtons')[0]).toMatchObject({ x: 0, y: 758, distance: 124 });
     expect(ofType(phone, 'playMenu', 'lozengeButtons')[0]?.buttons).toHaveLength(4);

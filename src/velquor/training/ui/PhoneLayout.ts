@@ -1,9 +1,20 @@
 // Layout table of the phone mode (portrait design 788 x 1366, contents on 768 around x 384).
 import { Layout } from '../Layout';
-import type { LayoutItem, LayoutSection, LayoutTable, LozengeEntry } from '../LayoutItem';
-
-const BLUE = 0x020877;
-const CENTRE = { anchorX: 0.5, anchorY: 0.5 } as const;
+import type { LayoutItem, LayoutSection, LayoutTable } from '../LayoutItem';
+import {
+  ATT_NOTICE,
+  BLUE,
+  CENTRE,
+  NEWS_MESSAGE,
+  button,
+  link,
+  lozengeRow,
+  ratingStars,
+  scoresTab,
+  scrollbarSection,
+  sprite,
+  voteJokerSection,
+} from './layoutParts';
 
 // Darkens and blocks everything below, beyond the design height for taller screens.
 const dimOverlay: LayoutItem = {
@@ -19,30 +30,9 @@ const dimOverlay: LayoutItem = {
 
 const skipArea: LayoutItem = { id: 'skipButton', type: 'rect', x: 0, y: 0, width: 768, height: 1366 };
 
+// Every row stands at x 0: the phone's lozenge picture is as wide as the screen.
 function lozenges(y: number, distance: number, ...entries: [string, string][]): LayoutItem {
-  const buttons: LozengeEntry[] = entries.map(([id, text]) => ({ id, text }));
-  return { type: 'lozengeButtons', x: 0, y, distance, buttons };
-}
-
-function sprite(
-  id: string,
-  image: string,
-  x: number,
-  y: number,
-  extra: Partial<LayoutItem> = {},
-): LayoutItem {
-  return { id, type: 'sprite', image, imageType: 'frame', x, y, ...extra };
-}
-
-function button(
-  id: string,
-  out: string,
-  over: string,
-  x: number,
-  y: number,
-  extra: Partial<LayoutItem> = {},
-) {
-  return { id, type: 'button', out, over, x, y, ...extra } satisfies LayoutItem;
+  return lozengeRow(0, y, distance, ...entries);
 }
 
 const copyrights = sprite('copyrights', 'copyrights.png', 12, 118);
@@ -91,14 +81,6 @@ const resultLineMarks: LayoutSection = [
   sprite('wrong', 'fft_result_wr.png', 650, 14),
 ];
 
-const STAR_X = [116, 231, 346, 461, 576];
-const ratingStars: LayoutSection = STAR_X.map((x, i) =>
-  button(`btn${String(i + 1)}`, 'rate_star_off.png', 'rate_star_on.png', x, 680),
-);
-const ratedStars: LayoutSection = STAR_X.map((x, i) =>
-  sprite(`rated${String(i + 1)}`, 'rate_star_on.png', x, 680),
-);
-
 export class PhoneLayout extends Layout {
   override getAll(): LayoutTable {
     return {
@@ -132,10 +114,7 @@ export class PhoneLayout extends Layout {
         {
           id: 'headline',
           type: 'text',
-          text:
-            'Liebe Spieler*innen\nMit der Erfassung der Aktivitäten können Sie uns helfen, die App zu verbessern ' +
-            'und ermöglichen es uns, die App mit Hilfe von personalisierten Anzeigen auch in Zukunft kostenlos ' +
-            'anbieten zu können. \n\nBitte stimmen Sie der Erfassung zu.\nVielen Dank!',
+          text: ATT_NOTICE,
           styleId: 'attPrepromt',
           x: 384,
           y: 620,
@@ -179,11 +158,12 @@ export class PhoneLayout extends Layout {
         sprite('hasNewDaygame', 'update_icon.png', 690, 1020),
         sprite('hasNewShow', 'update_icon.png', 690, 1144),
         { id: 'latestGameInfo', type: 'text', text: '', styleId: 'latestGameInfo', x: 20, y: -745 },
-        { id: 'privacyLabel', type: 'text', text: 'Datenschutz', styleId: 'textLink', x: 200, y: 1248 },
-        { id: 'privacyButton', type: 'rect', x: 176, y: 1238, width: 210, height: 60 },
-        { id: 'textDivider', type: 'text', text: '|', styleId: 'textLink', x: 380, y: 1248 },
-        { id: 'imprintLabel', type: 'text', text: 'Impressum', styleId: 'textLink', x: 400, y: 1248 },
-        { id: 'imprintButton', type: 'rect', x: 388, y: 1238, width: 210, height: 60 },
+        // The links are centred on their line, so that the tab bar below does not cover them.
+        link('privacyLabel', 'Datenschutz', 220, 1248),
+        { id: 'privacyButton', type: 'rect', x: 186, y: 1218, width: 210, height: 60 },
+        link('textDivider', '|', 400, 1248),
+        link('imprintLabel', 'Impressum', 420, 1248),
+        { id: 'imprintButton', type: 'rect', x: 398, y: 1218, width: 210, height: 60 },
       ],
 
       trainMenu: [
@@ -238,7 +218,7 @@ export class PhoneLayout extends Layout {
         {
           id: 'message',
           type: 'text',
-          text: 'Im Trainingsbereich können Sie jetzt gezielt Fragen zu den Themen üben, die Sie am meisten reizen.',
+          text: NEWS_MESSAGE,
           styleId: 'newsMessage',
           x: 384,
           y: 1020,
@@ -316,20 +296,20 @@ export class PhoneLayout extends Layout {
           text: 'Möchten Sie mit Zeitlimit spielen?',
           styleId: 'gameModeQuestion',
           x: 383,
-          y: 290,
+          y: 298,
           ...CENTRE,
         },
-        button('time_limit_yes', 'yes_btn_out.png', 'yes_btn_over.png', 273, 352, CENTRE),
-        sprite('time_limit_yes_selected', 'yes_btn_selected.png', 273, 352, CENTRE),
-        button('time_limit_no', 'no_btn_out.png', 'no_btn_over.png', 493, 352, CENTRE),
-        sprite('time_limit_no_selected', 'no_btn_selected.png', 493, 352, CENTRE),
+        button('time_limit_yes', 'yes_btn_out.png', 'yes_btn_over.png', 273, 358, CENTRE),
+        sprite('time_limit_yes_selected', 'yes_btn_selected.png', 273, 358, CENTRE),
+        button('time_limit_no', 'no_btn_out.png', 'no_btn_over.png', 493, 358, CENTRE),
+        sprite('time_limit_no_selected', 'no_btn_selected.png', 493, 358, CENTRE),
         {
           id: 'time_limit_note',
           type: 'text',
           text: 'Nur Runden mit Zeitlimit werden gewertet und erscheinen in den Highscore-Listen.',
           styleId: 'gameModeNote',
           x: 383,
-          y: 440,
+          y: 438,
           ...CENTRE,
         },
         {
@@ -352,21 +332,22 @@ export class PhoneLayout extends Layout {
           text: 'Wählen Sie die Risikovariante?',
           styleId: 'gameModeQuestion',
           x: 384,
-          y: 785,
+          y: 814,
           ...CENTRE,
         },
-        // Unanchored: placed so that a 200 x 80 button lies under its centred selected picture.
-        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 173, 806),
-        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 846, CENTRE),
-        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 393, 806),
-        sprite('risk_no_selected', 'no_btn_selected.png', 493, 846, CENTRE),
+        // Below the frame, which the three lines of the note fill. Unanchored: placed so that a
+        // 200 x 80 button lies under its centred selected picture.
+        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 173, 948),
+        sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 988, CENTRE),
+        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 393, 948),
+        sprite('risk_no_selected', 'no_btn_selected.png', 493, 988, CENTRE),
         {
           id: 'risk_mode_note',
           type: 'text',
           text: 'Risiko: Die Sicherheitsstufe bei 16.000€ wird entfernt, dafür erhalten Sie einen Zusatzjoker',
           styleId: 'gameModeNote',
           x: 384,
-          y: 935,
+          y: 882,
           ...CENTRE,
         },
         lozenges(1125, 95, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
@@ -465,24 +446,7 @@ export class PhoneLayout extends Layout {
       riskJoker: textJoker('risk_joker_alert_window.png', 'Risk Joker!'),
       phoneJoker: textJoker('phone_joker_alert_window.png', 'Phone Joker!'),
 
-      voteJoker: [
-        { id: 'bg', type: 'sprite', image: 'vote_joker_backpanel.png', imageType: 'image', x: 0, y: 0 },
-        ...[58, 120, 182, 244].map((x, i) =>
-          sprite(`bar${String(i + 1)}`, 'vote_joker_bar.png', x, i === 3 ? 315 : 318, {
-            anchorX: 0,
-            anchorY: 1,
-          }),
-        ),
-        ...[58, 120, 182, 244].map((x, i): LayoutItem => ({
-          id: `percent${String(i + 1)}`,
-          type: 'text',
-          text: '25%',
-          styleId: 'voteJoker',
-          x: x + 22,
-          y: 70,
-          ...CENTRE,
-        })),
-      ],
+      voteJoker: voteJokerSection,
 
       jokerHighlight: [
         sprite('highlightMask', 'joker_highlight_mask.png', 80, 50, CENTRE),
@@ -507,18 +471,20 @@ export class PhoneLayout extends Layout {
       ],
 
       library: [
-        { id: 'libLine1', type: 'libLine', label: 'Thema wählen', x: 0, y: 220 },
-        { id: 'libLine2', type: 'libLine', label: 'Sendung wählen', x: 0, y: 380 },
+        { id: 'libLine1', type: 'libLine', label: 'Thema wählen', x: 0, y: 200 },
+        { id: 'libLine2', type: 'libLine', label: 'Sendung wählen', x: 0, y: 340 },
         {
           id: 'title',
           type: 'text',
           text: 'Runde wählen',
           styleId: 'libSectionTitle',
           x: 384,
-          y: 550,
+          y: 485,
           ...CENTRE,
         },
-        { id: 'libLine3', type: 'gamesList', x: -6, y: 590, width: 800, height: 720, itemHeight: 90 },
+        // The scrolling list shows its window at twice its x and y (from y 514 down to 1234, above
+        // the tab bar) and its rows from x -3.
+        { id: 'libLine3', type: 'gamesList', x: -3, y: 257, width: 800, height: 720, itemHeight: 90 },
         {
           id: 'libHeadline',
           type: 'text',
@@ -539,13 +505,13 @@ export class PhoneLayout extends Layout {
       ],
 
       libraryGame: [
-        sprite('lib_bg', 'lib_game_bg.png', 0, 0),
+        sprite('lib_bg', 'lib_game_bg.png', 7, 0),
         {
           id: 'title',
           type: 'text',
           text: '-',
           styleId: 'libLineTitle',
-          x: 30,
+          x: 37,
           y: 42,
           anchorX: 0,
           anchorY: 0.5,
@@ -555,7 +521,7 @@ export class PhoneLayout extends Layout {
           type: 'text',
           text: '-',
           styleId: 'libLineTitle',
-          x: 750,
+          x: 737,
           y: 42,
           anchorX: 1,
           anchorY: 0.5,
@@ -716,10 +682,7 @@ export class PhoneLayout extends Layout {
         ),
       ],
 
-      scrollbar: [
-        sprite('scrollRail', 'scrollbar_bg.png', 0, 0),
-        sprite('scrollHandle', 'scrollbar_handle.png', 0, 0, CENTRE),
-      ],
+      scrollbar: scrollbarSection,
 
       clock: [
         sprite('bg', 'clock_bg.png', 0, 0),
@@ -896,20 +859,11 @@ export class PhoneLayout extends Layout {
           y: 560,
           ...CENTRE,
         },
-        ...ratingStars,
-        ...ratedStars,
+        ...ratingStars([116, 231, 346, 461, 576], 680),
         lozenges(925, 95, ['rate', 'Jetzt Bewerten'], ['exit', 'Später']),
       ],
 
       progressDots: [{ id: 'progressDots', type: 'progressDots', x: 200, y: 450, count: 10, width: 431 }],
     };
   }
-}
-
-function scoresTab(id: string, label: string, x: number, y: number): LayoutItem[] {
-  return [
-    button(id, 'scores_tab_out.png', 'scores_tab_over.png', x, y, CENTRE),
-    sprite(`${id}selected`, 'scores_tab_over.png', x, y, CENTRE),
-    { id: `${id}Label`, type: 'text', text: label, styleId: 'scoresHeadline', x, y, ...CENTRE },
-  ];
 }

@@ -1,9 +1,20 @@
 // Layout table of the tablet mode (landscape design 1024 x 768, centre x 512).
 import { Layout } from '../Layout';
-import type { LayoutItem, LayoutSection, LayoutTable, LozengeEntry } from '../LayoutItem';
-
-const BLUE = 0x020877;
-const CENTRE = { anchorX: 0.5, anchorY: 0.5 } as const;
+import type { LayoutItem, LayoutSection, LayoutTable } from '../LayoutItem';
+import {
+  ATT_NOTICE,
+  BLUE,
+  CENTRE,
+  NEWS_MESSAGE,
+  button,
+  link,
+  lozengeRow,
+  ratingStars,
+  scoresTab,
+  scrollbarSection,
+  sprite,
+  voteJokerSection,
+} from './layoutParts';
 
 // Darkens and blocks everything below, beyond the design width for wider screens.
 const dimOverlay: LayoutItem = {
@@ -20,34 +31,8 @@ const dimOverlay: LayoutItem = {
 const skipArea: LayoutItem = { id: 'skipButton', type: 'rect', x: -323, y: 0, width: 1666, height: 768 };
 
 // The lozenge picture is 1366 wide, so a row at x -173 (or -170) is centred on the screen.
-function lozengesAt(x: number, y: number, distance: number, ...entries: [string, string][]): LayoutItem {
-  const buttons: LozengeEntry[] = entries.map(([id, text]) => ({ id, text }));
-  return { type: 'lozengeButtons', x, y, distance, buttons };
-}
-
 function lozenges(y: number, distance: number, ...entries: [string, string][]): LayoutItem {
-  return lozengesAt(-173, y, distance, ...entries);
-}
-
-function sprite(
-  id: string,
-  image: string,
-  x: number,
-  y: number,
-  extra: Partial<LayoutItem> = {},
-): LayoutItem {
-  return { id, type: 'sprite', image, imageType: 'frame', x, y, ...extra };
-}
-
-function button(
-  id: string,
-  out: string,
-  over: string,
-  x: number,
-  y: number,
-  extra: Partial<LayoutItem> = {},
-) {
-  return { id, type: 'button', out, over, x, y, ...extra } satisfies LayoutItem;
+  return lozengeRow(-173, y, distance, ...entries);
 }
 
 const copyrights = sprite('copyrights', 'copyrights.png', 756, 88);
@@ -98,26 +83,10 @@ function tab(label: string): LayoutSection {
   ];
 }
 
-function scoresTab(id: string, label: string, x: number, y: number): LayoutItem[] {
-  return [
-    button(id, 'scores_tab_out.png', 'scores_tab_over.png', x, y, CENTRE),
-    sprite(`${id}selected`, 'scores_tab_over.png', x, y, CENTRE),
-    { id: `${id}Label`, type: 'text', text: label, styleId: 'scoresHeadline', x, y, ...CENTRE },
-  ];
-}
-
 const resultLineMarks: LayoutSection = [
   sprite('ok', 'fft_result_ok.png', 664, 3),
   sprite('wrong', 'fft_result_wr.png', 664, 3),
 ];
-
-const STAR_X = [256, 371, 486, 601, 716];
-const ratingStars: LayoutSection = STAR_X.map((x, i) =>
-  button(`btn${String(i + 1)}`, 'rate_star_off.png', 'rate_star_on.png', x, 480),
-);
-const ratedStars: LayoutSection = STAR_X.map((x, i) =>
-  sprite(`rated${String(i + 1)}`, 'rate_star_on.png', x, 480),
-);
 
 export class TabletLayout extends Layout {
   override getAll(): LayoutTable {
@@ -136,10 +105,7 @@ export class TabletLayout extends Layout {
         {
           id: 'headline',
           type: 'text',
-          text:
-            'Liebe Spieler*innen\nMit der Erfassung der Aktivitäten können Sie uns helfen, die App zu verbessern ' +
-            'und ermöglichen es uns, die App mit Hilfe von personalisierten Anzeigen auch in Zukunft kostenlos ' +
-            'anbieten zu können. \n\nBitte stimmen Sie der Erfassung zu.\nVielen Dank!',
+          text: ATT_NOTICE,
           styleId: 'attPrepromt',
           x: 512,
           y: 320,
@@ -206,11 +172,11 @@ export class TabletLayout extends Layout {
         sprite('hasNewDaygame', 'update_icon.png', 790, 533),
         sprite('hasNewShow', 'update_icon.png', 790, 598),
         { id: 'latestGameInfo', type: 'text', text: '', styleId: 'latestGameInfo', x: 400, y: 750 },
-        { id: 'privacyLabel', type: 'text', text: 'Datenschutz', styleId: 'textLink', x: 385, y: 662 },
-        { id: 'privacyButton', type: 'rect', x: 362, y: 656, width: 140, height: 40 },
-        { id: 'textDivider', type: 'text', text: '|', styleId: 'textLink', x: 508, y: 662 },
-        { id: 'imprintLabel', type: 'text', text: 'Impressum', styleId: 'textLink', x: 524, y: 662 },
-        { id: 'imprintButton', type: 'rect', x: 516, y: 656, width: 140, height: 40 },
+        link('privacyLabel', 'Datenschutz', 385, 662),
+        { id: 'privacyButton', type: 'rect', x: 362, y: 642, width: 140, height: 40 },
+        link('textDivider', '|', 500, 662),
+        link('imprintLabel', 'Impressum', 524, 662),
+        { id: 'imprintButton', type: 'rect', x: 510, y: 642, width: 140, height: 40 },
       ],
 
       trainMenu: [
@@ -265,7 +231,7 @@ export class TabletLayout extends Layout {
         {
           id: 'message',
           type: 'text',
-          text: 'Im Trainingsbereich können Sie jetzt gezielt Fragen zu den Themen üben, die Sie am meisten reizen.',
+          text: NEWS_MESSAGE,
           styleId: 'newsMessage',
           x: 512,
           y: 522,
@@ -318,7 +284,7 @@ export class TabletLayout extends Layout {
           ...CENTRE,
         },
         { id: 'iconGrid', type: 'iconGrid', x: 25, y: 115, columns: 5, distanceX: 200, distanceY: 170 },
-        lozengesAt(-170, 640, 55, ['confirm', "Los geht's"], ['cancel', 'Startmenü']),
+        lozengeRow(-170, 640, 55, ['confirm', "Los geht's"], ['cancel', 'Startmenü']),
       ],
 
       gameModes: [
@@ -394,7 +360,7 @@ export class TabletLayout extends Layout {
           y: 482,
           ...CENTRE,
         },
-        lozengesAt(-170, 652, 53, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
+        lozengeRow(-170, 652, 53, ['game_mode_confirm', "Los geht's"], ['game_mode_cancel', 'Zurück']),
       ],
 
       play: [
@@ -452,7 +418,7 @@ export class TabletLayout extends Layout {
       stopWatch: [
         sprite('catBlind', 'category_money.png', 0, 0),
         sprite('flash', 'news_flash.png', 0, 0, { scaleY: 1.18 }),
-        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 170, y: 30, ...CENTRE },
+        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 170, y: 42, ...CENTRE },
       ],
 
       sortProgress: sortColumn,
@@ -471,24 +437,7 @@ export class TabletLayout extends Layout {
       riskJoker: textJoker('Risk Joker!'),
       phoneJoker: textJoker('Phone Joker!'),
 
-      voteJoker: [
-        { id: 'bg', type: 'sprite', image: 'vote_joker_backpanel.png', imageType: 'image', x: 0, y: 0 },
-        ...[58, 120, 182, 244].map((x, i) =>
-          sprite(`bar${String(i + 1)}`, 'vote_joker_bar.png', x, i === 3 ? 315 : 318, {
-            anchorX: 0,
-            anchorY: 1,
-          }),
-        ),
-        ...[58, 120, 182, 244].map((x, i): LayoutItem => ({
-          id: `percent${String(i + 1)}`,
-          type: 'text',
-          text: '25%',
-          styleId: 'voteJoker',
-          x: x + 22,
-          y: 70,
-          ...CENTRE,
-        })),
-      ],
+      voteJoker: voteJokerSection,
 
       jokerHighlight: [
         sprite('highlightMask', 'joker_highlight_mask.png', 50, 34, CENTRE),
@@ -515,7 +464,9 @@ export class TabletLayout extends Layout {
       library: [
         { id: 'libLine1', type: 'libLine', label: 'Thema', x: 151, y: 26 },
         { id: 'libLine2', type: 'libLine', label: 'Sendung', x: 151, y: 79 },
-        { id: 'libLine3', type: 'gamesList', x: 117, y: 150, width: 790, height: 510, itemHeight: 53 },
+        // The scrolling list shows its window at twice its x and y (122, 140) and its rows from x 61,
+        // so that they line up with the selector bars.
+        { id: 'libLine3', type: 'gamesList', x: 61, y: 70, width: 790, height: 510, itemHeight: 53 },
       ],
 
       libLine: [
@@ -536,14 +487,14 @@ export class TabletLayout extends Layout {
       ],
 
       libraryGame: [
-        sprite('lib_bg', 'lib_bg.png', 0, 0),
+        sprite('lib_bg', 'lib_bg.png', 90, 1),
         {
           id: 'title',
           type: 'text',
           text: 'Level:',
           styleId: 'libLineTitle',
           x: 100,
-          y: 25,
+          y: 26,
           anchorX: 0,
           anchorY: 0.5,
         },
@@ -553,7 +504,7 @@ export class TabletLayout extends Layout {
           text: 'Level:',
           styleId: 'libLineTitle',
           x: 800,
-          y: 25,
+          y: 26,
           anchorX: 1,
           anchorY: 0.5,
         },
@@ -706,10 +657,7 @@ export class TabletLayout extends Layout {
         ),
       ],
 
-      scrollbar: [
-        sprite('scrollRail', 'scrollbar_bg.png', 0, 0),
-        sprite('scrollHandle', 'scrollbar_handle.png', 0, 0, CENTRE),
-      ],
+      scrollbar: scrollbarSection,
 
       clock: [
         sprite('bg', 'clock_bg.png', 0, 0),
@@ -737,7 +685,7 @@ export class TabletLayout extends Layout {
         { id: 'sortResults', type: 'sortResults', x: 520, y: 175 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
         skipArea,
-        lozengesAt(-170, 380, 55, ['continue', 'Weiter']),
+        lozengeRow(-170, 380, 55, ['continue', 'Weiter']),
       ],
 
       fftGameOver: [
@@ -840,11 +788,11 @@ export class TabletLayout extends Layout {
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catLabel',
           x: 320,
-          y: 200,
+          y: 212,
           ...CENTRE,
         },
         sprite('catBlind', 'category_money.png', 660, 170),
-        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 830, y: 200, ...CENTRE },
+        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 830, y: 212, ...CENTRE },
         { id: 'progressDots', type: 'progressDots', x: 280, y: 506 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
@@ -865,8 +813,7 @@ export class TabletLayout extends Layout {
           y: 380,
           ...CENTRE,
         },
-        ...ratingStars,
-        ...ratedStars,
+        ...ratingStars([256, 371, 486, 601, 716], 480),
         lozenges(630, 59, ['rate', 'Jetzt Bewerten'], ['exit', 'Später']),
       ],
 

@@ -1,0 +1,70 @@
+// Checks that the drawn pictures fit the places the layout tables give them.
+import { describe, expect, it } from 'vitest';
+import type { LayoutItem, LayoutSection } from '../../src/velquor/training/LayoutItem';
+import { MODES, type Mode } from './codeFrames';
+import { catalogue } from './frames';
+import { layoutTable } from './layoutNames';
+
+const CONTENT_WIDTH: Record<Mode, number> = { phone: 768, tablet: 1024 };
+
+function section(mode: Mode, name: string): LayoutSection {
+  const found = layoutTable(mode)[name] as LayoutSection | undefined;
+  if (!found) throw new Error(`${mode} lacks "${name}"`);
+  return found;
+}
+
+function item(mode: Mode, name: string, id: string): LayoutItem {
+  const found = section(mode, name).find((i) => i.id === id);
+  if (!found) throw new Error(`${mode} "${name}" lacks "${id}"`);
+  return found;
+}
+
+function size(mode: Mode, picture: string): { width: number; height: number } {
+  const frame = catalogue(mode).get(picture);
+  if (!frame) throw new Error(`${mode} draws no ${picture}`);
+  return frame;
+}
+
+/** The centre of a picture item on screen, from its anchor and the picture's size. */
+function centre(mode: Mode, i: LayoutItem): [number, number] {
+  const { width, height } = size(mode, i.image ?? i.out ?? '');
+  const [ax, ay] = i.anchorX === undefined ? [0, 0] : [i.anchorX, i.anchorY ?? 0];
+  return [(i.x ?? 0) + (0.5 - ax) * width, (i.y ?? 0) + (0.5 - ay) * height];
+}
+
+describe.each(MODES)('%s pictures in their places', (mode) => {
+  it.each(['time_limit_yes', 'time_limit_no', 'risk_yes', 'risk_no'])(
+    'lays the selected look of "%s" exactly over its button',
+    (id) => {
+      expect(centre(mode, item(mode, 'gameModes', `${id}_selected`))).toEqual(
+        centre(mode, item(mode, 'gameModes', id)),
+      );
+    },
+  );
+
+  it('leaves the topic grid the same margin on both sides', () => {
+    const grid = item(mode, 'categorySelect', 'iconGrid');
+    const right =
+      (grid.x ?? 0) + ((grid.columns ?? 1) - 1) * (grid.distanceX ?? 0) + size(mode, 'symbol-back.png').width;
+    expect(CONTENT_WIDTH[mode] - right).toBe(grid.x);
+  });
+
+  it('keeps the games list rows and their texts inside the list window', () => {
+    const list = item(mode, 'library', 'libLine3');
+    const bg = item(mode, 'libraryGame', 'lib_bg');
+    const bgRight = (bg.x ?? 0) + size(mode, bg.image ?? '').width;
+    // Rows stand at the list's x, its window at twice that: in row units the window starts at x.
+    const [windowLeft, windowRight] = [list.x ?? 0, (list.x ?? 0) + (list.width ?? 0)];
+    expect(bg.x).toBeGreaterThanOrEqual(windowLeft);
+    expect(bgRight).toBeLessThanOrEqual(windowRight);
+    expect(item(mode, 'libraryGame', 'title').x).toBeGreaterThan(bg.x ?? 0);
+    expect(item(mode, 'libraryGame', 'meta').x).toBeLessThan(bgRight);
+    expect(size(mode, bg.image ?? '').height).toBeLessThanOrEqual(list.itemHeight ?? 0);
+  });
+});
+
+it('makes the tablet topic band high enough for a topic name of two lines', () => {
+  // Open Sans lines are about 1.36 font sizes apart; the tablet's topic label is 30 high and wraps.
+  expect(size('tablet', 'category_blind.png').height).toBeGreaterThanOrEqual(2 * 30 * 1.36);
+  expect(size('tablet', 'category_money.png').height).toBe(size('tablet', 'category_blind.png').height);
+});
