@@ -319,47 +319,65 @@ describe('a remembered login', () => {
     },
   );
 
-  it('that the server refuses falls back to the guest login without a message', async () => {
-    const record = JSON.stringify({ loginId: 'f'.repeat(32), gameId: 'vergessen' });
-    const { page, sent } = await start({
-      scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`],
-    });
-    await confirmWelcome(page);
-    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
-      'library/init',
-      'sessionLogin',
-      'login',
-    ]);
-    expect(await facts(page)).toMatchObject({ alertSeen: false, accountButton: false, activeTab: 'playTab' });
-  });
+  it.each([
+    ['in the browser (web storage)', false],
+    ['in the shell (the shell store)', true],
+  ])(
+    'that the server refuses falls back to the guest login without a message: %s',
+    async (_where, inShell) => {
+      const record = JSON.stringify({ loginId: 'f'.repeat(32), gameId: 'vergessen' });
+      const { page, sent } = inShell
+        ? await start({ shell: { kivsession: record }, scripts: [CONSENT_GIVEN] })
+        : await start({
+            scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`],
+          });
+      await confirmWelcome(page, inShell);
+      expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+        'library/init',
+        'sessionLogin',
+        'login',
+      ]);
+      expect(await facts(page)).toMatchObject({
+        alertSeen: false,
+        accountButton: inShell ? null : false,
+        activeTab: 'playTab',
+      });
+    },
+  );
 });
 
 describe('a dropped connection on the library index', () => {
-  it('shows the connection text with "Ok" and asks again 50 ms after it is closed', async () => {
-    env.server.faults.set('library/init', { kind: 'drop' });
-    const { page, sent } = await start({ scripts: [CONSENT_GIVEN] });
-    await shown(page, 'alert');
-    const dialog = await page.evaluate(() => {
-      const alert = (window as any).Main.game.alert;
-      alert.once('', () => ((window as any).closedAt = performance.now()));
-      return { text: alert.childNamed('message').text, label: alert.childNamed('ok').labelText.text };
-    });
-    expect(dialog).toEqual({ text: CONNECTION_FAILURE, label: 'Ok' });
-    expect(sent.map((request) => request.path)).toEqual(['library/init']);
-    await press(page, ['alert', '#ok'], false);
-    await confirmWelcome(page);
-    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
-      'library/init',
-      'library/init',
-      'login',
-    ]);
-    const waited = await page.evaluate(() => {
-      const asks = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/kiv/game/library/init'));
-      return (asks[1]?.startTime ?? Number.NaN) - (window as any).closedAt;
-    });
-    expect(waited).toBeGreaterThanOrEqual(49);
-    expect(waited).toBeLessThan(1000);
-  });
+  it.each([
+    ['in the browser', false],
+    ['in the shell', true],
+  ])(
+    'shows the connection text with "Ok" and asks again 50 ms after it is closed: %s',
+    async (_where, inShell) => {
+      env.server.faults.set('library/init', { kind: 'drop' });
+      const { page, sent } = await start({ scripts: [CONSENT_GIVEN], ...(inShell ? { shell: {} } : {}) });
+      await shown(page, 'alert');
+      const dialog = await page.evaluate(() => {
+        const alert = (window as any).Main.game.alert;
+        alert.once('', () => ((window as any).closedAt = performance.now()));
+        return { text: alert.childNamed('message').text, label: alert.childNamed('ok').labelText.text };
+      });
+      expect(dialog).toEqual({ text: CONNECTION_FAILURE, label: 'Ok' });
+      expect(sent.map((request) => request.path)).toEqual(['library/init']);
+      await press(page, ['alert', '#ok'], inShell);
+      await confirmWelcome(page, inShell);
+      expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+        'library/init',
+        'library/init',
+        'login',
+      ]);
+      const waited = await page.evaluate(() => {
+        const asks = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/kiv/game/library/init'));
+        return (asks[1]?.startTime ?? Number.NaN) - (window as any).closedAt;
+      });
+      expect(waited).toBeGreaterThanOrEqual(49);
+      expect(waited).toBeLessThan(1000);
+    },
+  );
 });
