@@ -20,7 +20,10 @@ const CONSENT_CHOICE = JSON.stringify({ acceptAll: false, consentString: 'CQbenc
 
 interface GameRun {
   welcomeMs: number;
+  /** From the tap on Ok. */
   startMenuMs: number;
+  /** From navigation, Ok tapped as soon as the welcome had faded in. */
+  startMenuAtMs: number;
   downloadBytes: number;
   requests: number;
 }
@@ -135,6 +138,7 @@ async function runGame(browser: Browser, origin: string): Promise<GameRun> {
     return {
       welcomeMs,
       startMenuMs: menuAt - tappedAt,
+      startMenuAtMs: menuAt,
       downloadBytes: downloads.bytes,
       requests: downloads.requests,
     };
@@ -170,6 +174,10 @@ function tableRows(game: GameRun[], bare: BareRun[], production: ScriptSize): Ro
   return [
     { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
     { measure: 'Ok → start menu faded in (game)', value: ms(median(game.map((run) => run.startMenuMs))) },
+    {
+      measure: 'navigation → start menu faded in, Ok at once (game)',
+      value: ms(median(game.map((run) => run.startMenuAtMs))),
+    },
     { measure: 'navigation → first frame with font and atlases (bare page)', value: ms(floor) },
     { measure: 'ratio welcome / bare', value: (welcome / floor).toFixed(2) },
     {
@@ -217,6 +225,7 @@ async function main(): Promise<void> {
   const medians = {
     welcomeMs: median(game.map((run) => run.welcomeMs)),
     startMenuAfterOkMs: median(game.map((run) => run.startMenuMs)),
+    startMenuFromNavigationMs: median(game.map((run) => run.startMenuAtMs)),
     bareReadyMs: median(bare.map((run) => run.readyMs)),
     gameDownloadBytes: median(game.map((run) => run.downloadBytes)),
     bareDownloadBytes: median(bare.map((run) => run.downloadBytes)),
