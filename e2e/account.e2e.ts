@@ -1,22 +1,22 @@
 // The account screen in the real page: deleting the account through the page's "deleteBox" form, and
 // logging out; both end in a reload that starts as a guest.
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { call } from '../server/testing';
 import { openEnv, type AppEnv } from './harness';
+import {
+  CONSENT_GIVEN,
+  formPairs,
+  rememberedRecord,
+  registerAccount,
+  signIn,
+  type Account,
+} from './journeys';
 
 const GUEST_PASSWORD = 'zorpa';
 const DELETED = 'Ihre Benutzerdaten wurden gelöscht. Sie werden jetzt abgemeldet.';
 const LOGGED_OUT = 'Sie sind jetzt abgemeldet.';
 
-/** An answered consent message, so that nothing covers the game. */
-const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
-  JSON.stringify({ acceptAll: false, consentString: 'CQe2e', uuid: 'e2e' }),
-)});`;
-
-interface Account {
-  email: string;
-  password: string;
+interface Remembered extends Account {
   /** The record the app keeps under "kivsession" after a login with "stay logged in". */
   record: string;
 }
@@ -52,49 +52,13 @@ function guestLogin(): [string, string][] {
 }
 
 /** Registers an account through the server's API and signs it in as the app does with "stay logged in". */
-async function registered(nick: string): Promise<Account> {
-  const origin = env.server.url;
-  const email = `${nick.toLowerCase().replaceAll(' ', '.')}@example.org`;
-  const password = 'Konto-Geheim-77';
-  const reply = await call(origin, 'account/register', [
-    ['ac', 'register'],
-    ['email', email],
-    ['nickname', nick],
-    ['password', password],
-    ['passwordAgain', password],
-  ]);
-  if (reply.success !== true) throw new Error(`not registered: ${JSON.stringify(reply)}`);
-  const record = JSON.stringify(await signIn(email, password));
-  return { email, password, record };
-}
-
-/** A login with the account's credentials from a fresh guest session, as the login form sends it. */
-async function signIn(email: string, password: string): Promise<Record<string, unknown>> {
-  const origin = env.server.url;
-  const guest = await call(origin, 'login', guestLogin());
-  const user = await call(origin, 'login', [
-    ['email', email],
-    ['password', password],
-    ['version', '7'],
-    ['platform', 'appIos'],
-    ['guestUserId', String(guest.userId)],
-    ['sessionId', String(guest.sessionId)],
-  ]);
-  if (typeof user.loginId !== 'string' || typeof user.gameId !== 'string') return user;
-  return { loginId: user.loginId, gameId: user.gameId };
-}
-
-function formPairs(request: Request): [string, string][] {
-  const body = request.postData();
-  if (!body) return [];
-  return body.split('&').map((pair) => {
-    const [name = '', value = ''] = pair.split('=');
-    return [decodeURIComponent(name), decodeURIComponent(value)];
-  });
+async function registered(nick: string): Promise<Remembered> {
+  const account = await registerAccount(env.server.url, nick, 'Konto-Geheim-77');
+  return { ...account, record: await rememberedRecord(env.server.url, account) };
 }
 
 /** The plain browser build, started with the account remembered (seeded once, so a reload keeps it out). */
-async function startRemembered(account: Account): Promise<Started> {
+async function startRemembered(account: Remembered): Promise<Started> {
   const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
   contexts.push(context);
   await context.addInitScript({ content: CONSENT_GIVEN });
@@ -233,7 +197,7 @@ describe('the account screen of a remembered player', () => {
     expect(await page.evaluate(() => localStorage.getItem('kivsession'))).toBe('');
     expect(started.logged.join('\n')).not.toContain(account.password);
     // The account is gone on the server.
-    const again = await signIn(account.email, account.password);
+    const again = await signIn(env.server.url, account);
     expect(again.loginId).toBeUndefined();
     expect(typeof again.alert).toBe('string');
   });
@@ -261,6 +225,6 @@ describe('the account screen of a remembered player', () => {
     );
     expect(accountButton).toBe(false);
     // Logging out keeps the account.
-    expect(typeof (await signIn(account.email, account.password)).loginId).toBe('string');
+    expect(typeof (await signIn(env.server.url, account)).loginId).toBe('string');
   });
 });

@@ -2,43 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
-
-/** Every screen in drawing order; those not built yet are simply absent. */
-const ORDER = [
-  'status',
-  'play',
-  'ffTrainer',
-  'fftGameOver',
-  'catSelect',
-  'catPlay',
-  'catGameOver',
-  'startMenu',
-  'soundButton',
-  'gameMode',
-  'gameOver',
-  'imprint',
-  'privacy',
-  'login',
-  'userOptions',
-  'help',
-  'alert',
-  'welcome',
-  'rating',
-  'confirmation',
-  'flashMessage',
-  'attPreprompt',
-];
-/** The screens that exist already. */
-const BUILT = [
-  'status',
-  'soundButton',
-  'userOptions',
-  'alert',
-  'welcome',
-  'rating',
-  'confirmation',
-  'flashMessage',
-];
+import { BUILT_SCREENS, SCREEN_ORDER } from '../test/screenOrder';
 
 /** What the preload and the backdrop fetch from the mode's folder. */
 const PRELOADED = [
@@ -123,7 +87,7 @@ async function startupFacts(page: Page) {
       attPreprompt: game.states.get('attPreprompt') !== null,
       screens: order.filter((name: string) => game.states.get(name) !== null),
     };
-  }, ORDER);
+  }, SCREEN_ORDER);
 }
 
 describe('plain browser build', () => {
@@ -155,7 +119,7 @@ describe('plain browser build', () => {
     expect(facts.fontReady).toBe(true);
     expect(facts.backdrop).toBeGreaterThan(0);
     expect(facts.attPreprompt).toBe(false);
-    for (const name of BUILT) expect(facts.screens).toContain(name);
+    for (const name of BUILT_SCREENS) expect(facts.screens).toContain(name);
     expect(facts.stage).toEqual([
       ['background', true],
       ['preload', false],

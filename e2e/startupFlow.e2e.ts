@@ -1,9 +1,9 @@
 // The start-up flow against the local game server: library index, guest or remembered login, welcome
 // screen and the cross-fade to the start menu, in the plain browser and in a simulated Android shell.
-import type { BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { call } from '../server/testing';
 import { openEnv, type AppEnv } from './harness';
+import { CONSENT_GIVEN, formPairs, rememberedRecord, registerAccount } from './journeys';
 
 const CONNECTION_FAILURE =
   'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.';
@@ -49,11 +49,6 @@ function shellScript(seed: Record<string, string>): string {
   })();`;
 }
 
-/** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
-const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
-  JSON.stringify({ acceptAll: false, consentString: 'CQe2e', uuid: 'e2e' }),
-)});`;
-
 interface Started {
   page: Page;
   /** Protocol requests in the order sent: path below "/kiv/game/" and decoded form pairs. */
@@ -73,15 +68,6 @@ afterEach(async () => {
 afterAll(async () => {
   await env.close();
 });
-
-function formPairs(request: Request): [string, string][] {
-  const body = request.postData();
-  if (!body) return [];
-  return body.split('&').map((pair) => {
-    const [name = '', value = ''] = pair.split('=');
-    return [decodeURIComponent(name), decodeURIComponent(value)];
-  });
-}
 
 async function start(
   options: { shell?: Record<string, string>; scripts?: string[]; context?: BrowserContextOptions } = {},
@@ -258,35 +244,8 @@ describe('first start in the simulated Android phone shell', () => {
 });
 
 /** A registered account signed in with "stay logged in": the record the app keeps under "kivsession". */
-async function rememberedLogin(nick: string): Promise<{ loginId: string; gameId: string }> {
-  const origin = env.server.url;
-  const email = `${nick.toLowerCase().replaceAll(' ', '.')}@example.org`;
-  const password = 'geheim123';
-  const registered = await call(origin, 'account/register', [
-    ['ac', 'register'],
-    ['email', email],
-    ['nickname', nick],
-    ['password', password],
-    ['passwordAgain', password],
-  ]);
-  if (registered.success !== true) throw new Error(`not registered: ${JSON.stringify(registered)}`);
-  const guest = await call(origin, 'login', [
-    ['email', '@'],
-    ['password', 'zorpa'],
-    ['version', '7'],
-    ['platform', 'appIos'],
-  ]);
-  const user = await call(origin, 'login', [
-    ['email', email],
-    ['password', password],
-    ['version', '7'],
-    ['platform', 'appIos'],
-    ['guestUserId', String(guest.userId)],
-    ['sessionId', String(guest.sessionId)],
-  ]);
-  if (typeof user.loginId !== 'string' || typeof user.gameId !== 'string')
-    throw new Error(`no remembered login: ${JSON.stringify(user)}`);
-  return { loginId: user.loginId, gameId: user.gameId };
+async function rememberedLogin(nick: string): Promise<string> {
+  return rememberedRecord(env.server.url, await registerAccount(env.server.url, nick, 'geheim123'));
 }
 
 describe('a remembered login', () => {
@@ -296,7 +255,7 @@ describe('a remembered login', () => {
   ])(
     'that the server accepts comes up logged in, without a guest login: %s',
     async (_where, inShell, nick) => {
-      const record = JSON.stringify(await rememberedLogin(nick));
+      const record = await rememberedLogin(nick);
       const { page, sent } = inShell
         ? await start({ shell: { kivsession: record }, scripts: [CONSENT_GIVEN] })
         : await start({

@@ -22,6 +22,7 @@ import { TrainingFlow } from './TrainingFlow';
 import { TrainingGame } from './TrainingGame';
 import { PhoneLayout } from './ui/PhoneLayout';
 import { TabletLayout } from './ui/TabletLayout';
+import { BUILT_SCREENS, SCREEN_ORDER } from '../../../test/screenOrder';
 
 // The bridge, the sound player and the two loading states stand in for their real selves: the flags
 // decide the layout, the rest only needs to be observed.
@@ -77,43 +78,6 @@ vi.mock('../kiv/Background', async () => {
     },
   };
 });
-
-/** Every screen in drawing order; those not built yet are simply absent. */
-const ORDER = [
-  'status',
-  'play',
-  'ffTrainer',
-  'fftGameOver',
-  'catSelect',
-  'catPlay',
-  'catGameOver',
-  'startMenu',
-  'soundButton',
-  'gameMode',
-  'gameOver',
-  'imprint',
-  'privacy',
-  'login',
-  'userOptions',
-  'help',
-  'alert',
-  'welcome',
-  'rating',
-  'confirmation',
-  'flashMessage',
-  'attPreprompt',
-];
-/** The screens that exist already. */
-const BUILT = [
-  'status',
-  'soundButton',
-  'userOptions',
-  'alert',
-  'welcome',
-  'rating',
-  'confirmation',
-  'flashMessage',
-];
 
 function flags(overrides: Partial<PlatformFlags> & { android?: boolean }): PlatformFlags {
   const { android = false, ...rest } = overrides;
@@ -319,8 +283,8 @@ describe('end of the preload', () => {
     vi.advanceTimersByTime(99);
     expect(game.states.get('status')).toBeNull();
     vi.advanceTimersByTime(1);
-    const screens = ORDER.filter((name) => game.states.get(name) !== null);
-    for (const name of BUILT) expect(screens).toContain(name);
+    const screens = SCREEN_ORDER.filter((name) => game.states.get(name) !== null);
+    for (const name of BUILT_SCREENS) expect(screens).toContain(name);
     expect(game.autoStage.children.map((state) => [state.label, state.visible])).toEqual([
       ['background', true],
       ['preload', false],

@@ -1,0 +1,63 @@
+// What several journeys share: an answered consent message, the sent form pairs, accounts on the server.
+import type { Request } from 'playwright-core';
+import { call } from '../server/testing';
+
+/** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
+export const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
+  JSON.stringify({ acceptAll: false, consentString: 'CQe2e', uuid: 'e2e' }),
+)});`;
+
+/** The decoded name and value pairs of a request's form body, in order. */
+export function formPairs(request: Request): [string, string][] {
+  const body = request.postData();
+  if (!body) return [];
+  return body.split('&').map((pair) => {
+    const [name = '', value = ''] = pair.split('=');
+    return [decodeURIComponent(name), decodeURIComponent(value)];
+  });
+}
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/** Registers an account through the server's API. */
+export async function registerAccount(origin: string, nick: string, password: string): Promise<Account> {
+  const email = `${nick.toLowerCase().replaceAll(' ', '.')}@example.org`;
+  const reply = await call(origin, 'account/register', [
+    ['ac', 'register'],
+    ['email', email],
+    ['nickname', nick],
+    ['password', password],
+    ['passwordAgain', password],
+  ]);
+  if (reply.success !== true) throw new Error(`not registered: ${JSON.stringify(reply)}`);
+  return { email, password };
+}
+
+/** A login from a fresh guest session, as the login form sends it with "stay logged in". */
+export async function signIn(origin: string, account: Account): Promise<Record<string, unknown>> {
+  const guest = await call(origin, 'login', [
+    ['email', '@'],
+    ['password', 'zorpa'],
+    ['version', '7'],
+    ['platform', 'appIos'],
+  ]);
+  return call(origin, 'login', [
+    ['email', account.email],
+    ['password', account.password],
+    ['version', '7'],
+    ['platform', 'appIos'],
+    ['guestUserId', String(guest.userId)],
+    ['sessionId', String(guest.sessionId)],
+  ]);
+}
+
+/** The record the app keeps under "kivsession" for a signed-in account. */
+export async function rememberedRecord(origin: string, account: Account): Promise<string> {
+  const user = await signIn(origin, account);
+  if (typeof user.loginId !== 'string' || typeof user.gameId !== 'string')
+    throw new Error(`no remembered login: ${JSON.stringify(user)}`);
+  return JSON.stringify({ loginId: user.loginId, gameId: user.gameId });
+}
