@@ -1,3 +1,4 @@
+import { TOPIC_SLUGS } from '../src/velquor/training/model/TopicSlugs';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,26 +21,7 @@ describe('content', () => {
     expect(content.sets.length).toBeGreaterThanOrEqual(5);
     expect(content.sortTasks.length).toBeGreaterThanOrEqual(20);
     // The topic screen knows these slugs; one topic is still being written.
-    expect(content.topics.map((t) => t.slug).sort()).toEqual(
-      [
-        'food',
-        'fussball',
-        'geographie',
-        'geschichte',
-        'kino',
-        'literatur',
-        'biologie',
-        'musik',
-        'politik',
-        'promis',
-        'sport',
-        'sprache',
-        'technik',
-        'tv',
-        'kultur',
-        'coming_soon',
-      ].sort(),
-    );
+    expect(content.topics.map((t) => t.slug).sort()).toEqual([...TOPIC_SLUGS].sort());
     for (const topic of content.topics) {
       if (topic.slug === 'coming_soon') expect(topic.questions).toEqual([]);
       else expect(topic.questions.length, topic.slug).toBeGreaterThanOrEqual(10);

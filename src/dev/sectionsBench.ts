@@ -10,22 +10,13 @@ import type { LayoutItem, LayoutTable } from '../velquor/training/LayoutItem';
 import { PhoneLayout } from '../velquor/training/ui/PhoneLayout';
 import { TabletLayout } from '../velquor/training/ui/TabletLayout';
 import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
+import { TOPIC_SLUGS } from '../velquor/training/model/TopicSlugs';
 
 type Mode = 'phone' | 'tablet';
 
-const SLUGS = [
-  'food',
-  'fussball',
-  'geographie',
-  'geschichte',
-  'kino',
-  'literatur',
-  'biologie',
-  'musik',
-  'politik',
-];
-const MORE_SLUGS = ['promis', 'sport', 'sprache', 'technik', 'tv', 'kultur', 'coming_soon', 'a_new_topic'];
-const KNOWN = new Set([...SLUGS, ...MORE_SLUGS.slice(0, -1)]);
+const SLUGS = TOPIC_SLUGS.slice(0, 9);
+const MORE_SLUGS = [...TOPIC_SLUGS.slice(9), 'a_new_topic'];
+const KNOWN = new Set<string>(TOPIC_SLUGS);
 
 /** Widgets whose section has a fixed name. */
 const SLOT_SECTIONS: Partial<Record<string, string>> = {

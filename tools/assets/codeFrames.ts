@@ -1,4 +1,5 @@
 // Picture names that widgets build in code rather than from a layout item, per layout mode.
+import { TOPIC_SLUGS } from '../../src/velquor/training/model/TopicSlugs';
 
 export type Mode = 'phone' | 'tablet';
 
@@ -9,24 +10,7 @@ export const LETTERS = ['a', 'b', 'c', 'd'] as const;
 export const JOKERS = ['fifty', 'vote', 'phone', 'risk'] as const;
 
 /** Topic slugs with an icon of their own; any other topic shows "icon_neu.png". */
-export const KNOWN_SLUGS = [
-  'food',
-  'fussball',
-  'geographie',
-  'geschichte',
-  'kino',
-  'literatur',
-  'biologie',
-  'musik',
-  'politik',
-  'promis',
-  'sport',
-  'sprache',
-  'technik',
-  'tv',
-  'kultur',
-  'coming_soon',
-] as const;
+export const KNOWN_SLUGS = TOPIC_SLUGS;
 
 export type Slug = (typeof KNOWN_SLUGS)[number];
 

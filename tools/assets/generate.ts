@@ -32,6 +32,7 @@ export const SOURCES = [
   resolve(ROOT, 'src/velquor/training/ui'),
   resolve(ROOT, 'src/velquor/training/LayoutItem.ts'),
   resolve(ROOT, 'src/velquor/kiv/PreloadFiles.ts'),
+  resolve(ROOT, 'src/velquor/training/model/TopicSlugs.ts'),
   FONT_SOURCE,
 ];
 
