@@ -5,16 +5,11 @@ import { Tween } from '../common/Tween';
 import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../io/GlobalEvents';
 import type { Game } from '../pixi/Game';
 import { GameReg } from '../pixi/GameReg';
-import { StageContext } from '../pixi/StageResizer';
-import { Reg } from '../training/Reg';
-import { PhoneLayout } from '../training/ui/PhoneLayout';
 import { SoundButton } from '../training/ui/SoundButton';
-import { TabletLayout } from '../training/ui/TabletLayout';
-import { PhoneStyles } from './PhoneStyles';
 import { Styles } from './Styles';
 import { Tab } from './Tab';
 import { TabBar } from './TabBar';
-import { TabletStyles } from './TabletStyles';
+import { useLayoutMode } from '../../../test/fixtures';
 
 const TAB_IDS = ['playTab', 'trainTab', 'libraryTab', 'scoresTab'];
 
@@ -24,13 +19,6 @@ function useGame(isCordova = false, isIos = false): void {
       platform: { isCordova, isIos, isPhone: false, isMobile: false, isAndroid: () => false },
     },
   } as unknown as Game;
-}
-
-function useMode(layout: LayoutKind): void {
-  StageContext.layout = layout;
-  Styles.current = layout === LayoutKind.Phone ? new PhoneStyles() : new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = layout === LayoutKind.Phone ? new PhoneLayout() : new TabletLayout();
 }
 
 /** A tap on the tab's full-size button. */
@@ -55,7 +43,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   useGame();
-  useMode(LayoutKind.Tablet);
+  useLayoutMode(LayoutKind.Tablet);
   tracked = [];
   trackedGA4 = [];
   GlobalEvents.track.add(onTrack);
@@ -73,7 +61,7 @@ describe('TabBar building', () => {
     [LayoutKind.Phone, 772, [0, 193, 386, 579]],
     [LayoutKind.Tablet, 770, [0, 193, 385, 578]],
   ])('in %s mode a bar of width %i puts its tabs at %j, named by their ids', (mode, width, xs) => {
-    useMode(mode);
+    useLayoutMode(mode);
     const bar = new TabBar(width, TAB_IDS);
     expect([...bar.tabs.values()].map((tab) => [tab.label, tab.x])).toEqual(
       TAB_IDS.map((id, i) => [id, xs[i]]),
@@ -102,7 +90,7 @@ describe('TabBar building', () => {
   });
 
   it('on phones has no sound, help or account button', () => {
-    useMode(LayoutKind.Phone);
+    useLayoutMode(LayoutKind.Phone);
     const bar = new TabBar(772, TAB_IDS);
     expect(bar.soundButton).toBeNull();
     expect(bar.children.map((child) => child.label)).toEqual(TAB_IDS);

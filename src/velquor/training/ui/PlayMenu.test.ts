@@ -3,29 +3,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
-import { PhoneStyles } from '../../kiv/PhoneStyles';
-import { Styles } from '../../kiv/Styles';
-import { TabletStyles } from '../../kiv/TabletStyles';
 import type { FlashingTextButton } from '../../pixi/FlashingTextButton';
-import { StageContext } from '../../pixi/StageResizer';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { Reg } from '../Reg';
 import { Session } from '../Session';
 import { SessionNews } from '../SessionNews';
-import { PhoneLayout } from './PhoneLayout';
 import { PlayMenu } from './PlayMenu';
-import { TabletLayout } from './TabletLayout';
-import { useFakeGame } from '../../../../test/fixtures';
+import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 
 const NOW = Date.UTC(2024, 4, 10, 12);
 const { DAILY_CHALLENGE, TV_SHOW } = ProgressSave;
-
-function useMode(layout: LayoutKind): void {
-  StageContext.layout = layout;
-  Styles.current = layout === LayoutKind.Phone ? new PhoneStyles() : new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = layout === LayoutKind.Phone ? new PhoneLayout() : new TabletLayout();
-}
 
 function press(menu: PlayMenu, id: string): void {
   const button = menu.childNamed(id);
@@ -77,7 +64,7 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  useMode(LayoutKind.Tablet);
+  useLayoutMode(LayoutKind.Tablet);
   Reg.session = new Session();
   tracked = [];
   trackedGA4 = [];
@@ -284,7 +271,7 @@ describe('PlayMenu news teaser', () => {
     [LayoutKind.Tablet, -600, -290],
     [LayoutKind.Phone, -300, 0],
   ])('in %s mode active news slide the button from x %i to %i, then start its sweep', (mode, from, to) => {
-    useMode(mode);
+    useLayoutMode(mode);
     Reg.session.news = newsRecord(true, 'Neu: Sortieren');
     const menu = new PlayMenu();
     const button = menu.news as FlashingTextButton;
@@ -300,13 +287,13 @@ describe('PlayMenu news teaser', () => {
   });
 
   it('on phones the label backdrop shows only with the teaser; tablets have none', () => {
-    useMode(LayoutKind.Phone);
+    useLayoutMode(LayoutKind.Phone);
     Reg.session.news = newsRecord(true);
     const phone = new PlayMenu();
     expect(visible(phone, 'newsLabelBg')).toBe(false);
     phone.animateNewsButton();
     expect(visible(phone, 'newsLabelBg')).toBe(true);
-    useMode(LayoutKind.Tablet);
+    useLayoutMode(LayoutKind.Tablet);
     expect(new PlayMenu().childNamed('newsLabelBg')).toBeNull();
   });
 });

@@ -4,20 +4,15 @@ import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type LogoTransition, type TrackEvent } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
-import { PhoneStyles } from '../../kiv/PhoneStyles';
-import { Styles } from '../../kiv/Styles';
-import { TabletStyles } from '../../kiv/TabletStyles';
-import { StageContext, StageResizer } from '../../pixi/StageResizer';
+import { StageResizer } from '../../pixi/StageResizer';
 import type { State } from '../../pixi/State';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { Reg } from '../Reg';
 import { Session } from '../Session';
-import { PhoneLayout } from './PhoneLayout';
 import { PlayMenu } from './PlayMenu';
 import { StartMenu, SUB_MENUS } from './StartMenu';
-import { TabletLayout } from './TabletLayout';
 import { TrainMenu } from './TrainMenu';
-import { useFakeGame } from '../../../../test/fixtures';
+import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 
 /** Stand-ins for the tab screens that build from sections of their own. */
 class FakeLibrary extends MenuState {
@@ -36,13 +31,6 @@ class FakeScores extends MenuState {
 
 class FakeNews extends MenuState {
   readonly initFromSession = vi.fn();
-}
-
-function useMode(layout: LayoutKind): void {
-  StageContext.layout = layout;
-  Styles.current = layout === LayoutKind.Phone ? new PhoneStyles() : new TabletStyles();
-  Reg.styles = Styles.current;
-  Reg.layout = layout === LayoutKind.Phone ? new PhoneLayout() : new TabletLayout();
 }
 
 function withAllScreens(): void {
@@ -79,7 +67,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMode(LayoutKind.Tablet);
+  useLayoutMode(LayoutKind.Tablet);
   Reg.session = new Session();
   tracked = [];
   logo = [];
@@ -131,7 +119,7 @@ describe('StartMenu building', () => {
     [LayoutKind.Tablet, 125, 690],
     [LayoutKind.Phone, 0, 1264],
   ])('in %s mode places the tab bar at (%i, %i) without moving the sub-menus', (mode, x, y) => {
-    useMode(mode);
+    useLayoutMode(mode);
     const menu = new StartMenu();
     expect([menu.tabBar?.x, menu.tabBar?.y]).toEqual([x, y]);
     expect([menu.playMenu?.x, menu.playMenu?.y]).toEqual([0, 0]);
@@ -149,7 +137,7 @@ describe('StartMenu building', () => {
     [101, 1312],
     [298, 1411],
   ])('on phones with %i units below the design, the pinned bar sits at y %i', (bottom, y) => {
-    useMode(LayoutKind.Phone);
+    useLayoutMode(LayoutKind.Phone);
     const menu = new StartMenu();
     expect(menu.tabbarY).toBe(1264);
     StageResizer.stageBottom = bottom;
@@ -276,7 +264,7 @@ describe('StartMenu tabs', () => {
   it('fades in with a logo move to its own height', () => {
     const tablet = new StartMenu();
     tablet.fadeIn();
-    useMode(LayoutKind.Phone);
+    useLayoutMode(LayoutKind.Phone);
     new StartMenu().fadeIn();
     expect(logo).toEqual([
       { duration: 0.5, y: 233 },
