@@ -46,9 +46,9 @@ export interface Settings {
 const defaults: Settings = {
   platform: 'web',
   environment: 'production',
-  gaIdProductionApp: 'UA-40915227-1',
-  gaIdProductionWeb: 'UA-40915227-2',
-  gaIdStaging: 'UA-40915227-9',
+  gaIdProductionApp: 'UA-00000000-1',
+  gaIdProductionWeb: 'UA-00000000-2',
+  gaIdStaging: 'UA-00000000-9',
   adjustTokenAndroid: 'mfr3ta8wqz1p',
   adjustTokenIos: 'hpk7dnw2ce5v',
   adServerBase: '',

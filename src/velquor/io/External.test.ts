@@ -218,7 +218,7 @@ describe('tracking under consent', () => {
       DESKTOP,
       'web-analytics',
       [
-        ['create', ['UA-40915227-2', 'auto']],
+        ['create', ['UA-00000000-2', 'auto']],
         ['set', ['anonymizeIp', true]],
         ['send', ['event', 'navigation', 'menu', 'start']],
       ],
@@ -228,7 +228,7 @@ describe('tracking under consent', () => {
       ANDROID,
       'analytics-plugin',
       [
-        ['startTrackerWithId', ['UA-40915227-1']],
+        ['startTrackerWithId', ['UA-00000000-1']],
         ['setAnonymizeIp', [true]],
         ['trackEvent', ['navigation', 'menu', 'start']],
       ],
@@ -238,7 +238,7 @@ describe('tracking under consent', () => {
       IPHONE,
       'analytics-plugin',
       [
-        ['startTrackerWithId', ['UA-40915227-1']],
+        ['startTrackerWithId', ['UA-00000000-1']],
         ['setAnonymizeIp', [true]],
         ['setAllowIdfaCollection', [false]],
         ['trackEvent', ['navigation', 'menu', 'start']],

@@ -20,14 +20,14 @@ describe('IdProvider', () => {
   const sampleTag = `${origin}/ads?type=sample&plc=linear`;
 
   it.each([
-    ['android', 'production', 'UA-40915227-1', 'mfr3ta8wqz1p', appTag],
-    ['ios', 'production', 'UA-40915227-1', 'hpk7dnw2ce5v', appTag],
-    ['web', 'production', 'UA-40915227-2', '', webTag],
-    ['android', 'staging', 'UA-40915227-9', 'mfr3ta8wqz1p', adPage],
-    ['ios', 'staging', 'UA-40915227-9', 'hpk7dnw2ce5v', sampleTag],
-    ['web', 'staging', 'UA-40915227-9', '', webTag],
-    ['android', 'development', 'UA-40915227-9', 'mfr3ta8wqz1p', adPage],
-    ['ios', '', 'UA-40915227-9', 'hpk7dnw2ce5v', sampleTag],
+    ['android', 'production', 'UA-00000000-1', 'mfr3ta8wqz1p', appTag],
+    ['ios', 'production', 'UA-00000000-1', 'hpk7dnw2ce5v', appTag],
+    ['web', 'production', 'UA-00000000-2', '', webTag],
+    ['android', 'staging', 'UA-00000000-9', 'mfr3ta8wqz1p', adPage],
+    ['ios', 'staging', 'UA-00000000-9', 'hpk7dnw2ce5v', sampleTag],
+    ['web', 'staging', 'UA-00000000-9', '', webTag],
+    ['android', 'development', 'UA-00000000-9', 'mfr3ta8wqz1p', adPage],
+    ['ios', '', 'UA-00000000-9', 'hpk7dnw2ce5v', sampleTag],
   ])('%s in %s', (platform, environment, gaId, adjustId, playerUrl) => {
     const ids = providerFor(platform, environment);
     expect(ids.get(IdProvider.GA_ID)).toBe(gaId);
