@@ -8,11 +8,7 @@ export interface SortItem {
   items: string[];
 }
 
-export interface ClassicQuestion {
-  question: string;
-  answers: string[];
-  /** Index 0-3 of the right answer. */
-  correct: number;
+export interface ClassicQuestion extends TopicQuestion {
   /** What the phone joker's friend says. */
   phone: string;
 }
@@ -32,6 +28,7 @@ export interface ClassicSet {
 export interface TopicQuestion {
   question: string;
   answers: string[];
+  /** Index 0-3 of the right answer. */
   correct: number;
 }
 
@@ -112,6 +109,15 @@ function answers(value: Json, where: string): string[] {
   return result;
 }
 
+function topicQuestion(value: Json, where: string): TopicQuestion {
+  const o = obj(value, where);
+  return {
+    question: text(o.question, `${where}.question`),
+    answers: answers(o.answers, `${where}.answers`),
+    correct: index(o.correct, `${where}.correct`),
+  };
+}
+
 function classicSet(value: Json, where: string): ClassicSet {
   const o = obj(value, where);
   const kind = o.kind;
@@ -130,13 +136,7 @@ function classicSet(value: Json, where: string): ClassicSet {
     sort: sortItem(o.sort, `${where}.sort`),
     questions: list(o.questions, `${where}.questions`, 15).map((q, i) => {
       const w = `${where}.questions[${i}]`;
-      const qo = obj(q, w);
-      return {
-        question: text(qo.question, `${w}.question`),
-        answers: answers(qo.answers, `${w}.answers`),
-        correct: index(qo.correct, `${w}.correct`),
-        phone: text(qo.phone, `${w}.phone`),
-      };
+      return { ...topicQuestion(q, w), phone: text(obj(q, w).phone, `${w}.phone`) };
     }),
   };
 }
@@ -150,15 +150,9 @@ function topic(value: Json, where: string): Topic {
     id: o.id,
     slug,
     name: text(o.name, `${where}.name`),
-    questions: list(o.questions, `${where}.questions`).map((q, i) => {
-      const w = `${where}.questions[${i}]`;
-      const qo = obj(q, w);
-      return {
-        question: text(qo.question, `${w}.question`),
-        answers: answers(qo.answers, `${w}.answers`),
-        correct: index(qo.correct, `${w}.correct`),
-      };
-    }),
+    questions: list(o.questions, `${where}.questions`).map((q, i) =>
+      topicQuestion(q, `${where}.questions[${i}]`),
+    ),
   };
 }
 
