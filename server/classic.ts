@@ -1,5 +1,6 @@
 // The classic game on the server: sort question, fifteen levels, time limit, risk mode, fallback, way out, jokers.
 import { Alert } from './alert';
+import { invalid } from './params';
 import type { ClassicSet } from './content';
 import { pickIndex, shuffled, type Random } from './random';
 
@@ -102,14 +103,14 @@ export class ClassicGame {
   ): CheckOutcome {
     this.requireOpen();
     if (this.level === 0) {
-      if (answer !== '' && !isOrder(answer)) throw new Alert('Die Angabe „answerGiven“ ist ungültig.');
+      if (answer !== '' && !isOrder(answer)) throw invalid('answerGiven');
       this.riskMode = riskMode;
       this.timeLimit = !disableTimeLimit;
       const right = answer === this.sortRa;
       this.level = 1;
       return { right, reply: { ra: this.sortRa, ...this.standardTask() } };
     }
-    if (!/^[1-4]?$/.test(answer)) throw new Alert('Die Angabe „answerGiven“ ist ungültig.');
+    if (!/^[1-4]?$/.test(answer)) throw invalid('answerGiven');
     const level = this.level;
     // The risk choice counts as made with the first standard answer.
     if (level === 1) this.riskMode = riskMode;

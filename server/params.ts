@@ -56,6 +56,7 @@ export class Params {
   }
 }
 
-function invalid(name: string): Alert {
+/** The alert for a parameter that is not well-formed. */
+export function invalid(name: string): Alert {
   return new Alert(`Die Angabe „${name}“ ist ungültig.`);
 }

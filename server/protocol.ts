@@ -5,7 +5,7 @@ import { ClassicGame, type JokerKind } from './classic';
 import type { BreakConfigValues, ServerConfig } from './config';
 import type { Content } from './content';
 import { Library } from './library';
-import { Params, type ParamSpec } from './params';
+import { invalid, Params, type ParamSpec } from './params';
 import { pickIndex, type Random } from './random';
 import { PERIODS, periodOf, scoreTable, scoresReply } from './scores';
 import type { Store } from './store';
@@ -72,14 +72,13 @@ function reportData(params: Params, fields: readonly string[]): void {
   try {
     data = JSON.parse(params.text('data', 2000));
   } catch {
-    throw new Alert('Die Angabe „data“ ist ungültig.');
+    throw invalid('data');
   }
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new Alert('Die Angabe „data“ ist ungültig.');
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw invalid('data');
   const record = data as Record<string, unknown>;
   for (const field of fields) {
     if (typeof record[field] !== 'number' || !Number.isFinite(record[field])) {
-      throw new Alert('Die Angabe „data“ ist ungültig.');
+      throw invalid('data');
     }
   }
 }
@@ -164,7 +163,7 @@ export const endpoints: Record<string, Endpoint> = {
     spec: { required: ['version', 'email'] },
     query: ['noc'],
     handle: (p, _ctx, query) => {
-      if (!/^\d{1,16}$/.test(query.get('noc') ?? '')) throw new Alert('Die Angabe „noc“ ist ungültig.');
+      if (!/^\d{1,16}$/.test(query.get('noc') ?? '')) throw invalid('noc');
       return { alert: passwordResetText(p.text('email', 200)) };
     },
   },
@@ -213,8 +212,7 @@ export const endpoints: Record<string, Endpoint> = {
       const seconds = p.int('timerDetails', -3600, 3600);
       const riskMode = p.flag('riskmode');
       const disable = p.has('disableTimeLimit') ? p.text('disableTimeLimit', 4) : '';
-      if (!['', '0', '1', 'null'].includes(disable))
-        throw new Alert('Die Angabe „disableTimeLimit“ ist ungültig.');
+      if (!['', '0', '1', 'null'].includes(disable)) throw invalid('disableTimeLimit');
       const expected = microtimeFor(
         ctx.config.microtimePrefix,
         p.text('userId', ID),
@@ -264,7 +262,7 @@ export const endpoints: Record<string, Endpoint> = {
     handle: (p, ctx) => {
       sessionWithGameId(ctx, p);
       const ids = p.text('categoryId', 200);
-      if (!/^\d{1,6}(,\d{1,6}){0,29}$/.test(ids)) throw new Alert('Die Angabe „categoryId“ ist ungültig.');
+      if (!/^\d{1,6}(,\d{1,6}){0,29}$/.test(ids)) throw invalid('categoryId');
       return topicSet(ctx.content, ctx.random, ids.split(',').map(Number), ctx.nextSetId());
     },
   },
