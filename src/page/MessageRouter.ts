@@ -3,6 +3,7 @@
 import { ConsentPlatform } from '../platform/ConsentPlatform';
 import { InAppBrowser } from '../platform/InAppBrowser';
 import { resolvePageAddress, settings } from '../platform/Settings';
+import { isWebAddress } from '../platform/WebAddress';
 import type { GlobalEvents } from '../velquor/io/GlobalEvents';
 
 /** The entry points of the game's event bus that messages reach. */
@@ -48,17 +49,6 @@ export function isOwnWindow(source: MessageEventSource | null): boolean {
     if (frame.contentWindow === source) return true;
   }
   return false;
-}
-
-/** Web addresses only: a message must not make the page run script or open other schemes. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function typeForLog(data: unknown): string {

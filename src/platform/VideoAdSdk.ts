@@ -3,6 +3,7 @@
 // then asks for the content to resume, as the SDK does at an ad's end. An unusable tag is an ad error.
 import { Clock, type TimerHandle } from './Clock';
 import { settings } from './Settings';
+import { isWebAddress } from './WebAddress';
 
 export const AdEventType = {
   ADS_MANAGER_LOADED: 'adsManagerLoaded',
@@ -137,16 +138,6 @@ class StandInContainer implements AdDisplayContainer {
   }
 }
 
-/** A tag the stand-in can "fetch": an absolute http(s) address. */
-export function isUsableTag(tag: string): boolean {
-  try {
-    const url = new URL(tag);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 class StandInLoader extends Emitter implements AdsLoader {
   constructor(private readonly container: StandInContainer) {
     super();
@@ -156,7 +147,8 @@ class StandInLoader extends Emitter implements AdsLoader {
     const tag = request.adTagUrl;
     // Answers come later, never inside the request, as with the real SDK.
     Clock.setTimeout(() => {
-      if (!isUsableTag(tag)) {
+      // Only an absolute web address is a tag the stand-in can "fetch".
+      if (!isWebAddress(tag)) {
         const error: AdSdkError = { code: UNUSABLE_TAG, message: 'The ad tag cannot be requested.' };
         this.emit({ type: AdEventType.AD_ERROR, getError: () => error } as AdErrorEvent);
         return;

@@ -1,18 +1,9 @@
 // The ad break on iOS and in a browser: the page ad player plays the ad in the page's ad layer.
 import { InAppBrowser } from '../../platform/InAppBrowser';
 import { getPageAdPlayerClass, type PageAdPlayer } from '../../platform/PageAdPlayer';
+import { isWebAddress } from '../../platform/WebAddress';
 import { FocusDetect } from '../common/FocusDetect';
 import { Break } from './Break';
-
-/** Click-through addresses come from the ad; only web pages are opened. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export class ImaBreak extends Break {
   adContainer: HTMLElement | null = null;
@@ -38,6 +29,7 @@ export class ImaBreak extends Break {
     this.hideAd();
   }
 
+  /** Click-through addresses come from the ad; only web pages are opened. */
   openRelatedLink(address: string): void {
     if (!this.player || !isWebAddress(address)) return;
     this.player.pause();
