@@ -52,34 +52,27 @@ export class GlobalEvents {
 
   // The consent platform may answer before the bridge listens, so each hand-over waits for a listener.
   static initEuConsent(consent: string): void {
-    if (GlobalEvents.onConsentAvailable.numListeners === 0) {
-      Clock.setTimeout(() => {
-        GlobalEvents.initEuConsent(consent);
-      }, CONSENT_RETRY_MS);
-      return;
-    }
-    GlobalEvents.onConsentAvailable.dispatch(consent);
+    const listened = GlobalEvents.isListenedOrRetry(GlobalEvents.onConsentAvailable, () => {
+      GlobalEvents.initEuConsent(consent);
+    });
+    if (listened) GlobalEvents.onConsentAvailable.dispatch(consent);
   }
 
   static initTCData(data: TCDataRecord): void {
-    if (GlobalEvents.onTCdataAvailable.numListeners === 0) {
-      Clock.setTimeout(() => {
-        GlobalEvents.initTCData(data);
-      }, CONSENT_RETRY_MS);
-      return;
-    }
+    const listened = GlobalEvents.isListenedOrRetry(GlobalEvents.onTCdataAvailable, () => {
+      GlobalEvents.initTCData(data);
+    });
+    if (!listened) return;
     const tcData = new TCData();
     tcData.init(data);
     GlobalEvents.onTCdataAvailable.dispatch(tcData);
   }
 
   static initCustomTCData(data: CustomVendorConsents): void {
-    if (GlobalEvents.onCustomTcfDataAvaiableV3.numListeners === 0) {
-      Clock.setTimeout(() => {
-        GlobalEvents.initCustomTCData(data);
-      }, CONSENT_RETRY_MS);
-      return;
-    }
+    const listened = GlobalEvents.isListenedOrRetry(GlobalEvents.onCustomTcfDataAvaiableV3, () => {
+      GlobalEvents.initCustomTCData(data);
+    });
+    if (!listened) return;
     const custom = new CustomTCData();
     custom.init(data);
     GlobalEvents.onCustomTCdataAvailable.dispatch(custom);
@@ -182,6 +175,13 @@ export class GlobalEvents {
       return;
     }
     if (canvas instanceof HTMLElement) canvas.focus();
+  }
+
+  /** True when `guard` has a listener; otherwise `retry` runs again after a short wait. */
+  private static isListenedOrRetry(guard: { readonly numListeners: number }, retry: () => void): boolean {
+    if (guard.numListeners > 0) return true;
+    Clock.setTimeout(retry, CONSENT_RETRY_MS);
+    return false;
   }
 
   private static sendAdRecords(action: string, ga4Name: string): void {
