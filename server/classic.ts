@@ -68,7 +68,7 @@ export class ClassicGame {
     // A sort question shown in its right order would answer itself.
     while (order.every((item, i) => item === i)) order = shuffled(random, identity);
     this.sortAnswers = order.map((i) => set.sort.items[i] ?? '');
-    this.sortRa = identity.map((position) => String(order.indexOf(position) + 1)).join('');
+    this.sortRa = sortRa(order);
   }
 
   /** The sort question as "resumeSession" sends it. */
@@ -199,6 +199,11 @@ function task(question: string, answers: readonly string[]): TaskReply {
     a3: answers[2] ?? '',
     a4: answers[3] ?? '',
   };
+}
+
+/** The answer numbers, in the right order, of sort items shown in `order` (e.g. "3142"). */
+export function sortRa(order: readonly number[]): string {
+  return [0, 1, 2, 3].map((position) => String(order.indexOf(position) + 1)).join('');
 }
 
 function isOrder(answer: string): boolean {

@@ -1,5 +1,6 @@
 // Task sets of the two trainers: ten sort tasks ("fft") and ten topic questions ("topic").
 import { Alert } from './alert';
+import { sortRa } from './classic';
 import type { Content, Topic } from './content';
 import { sample, shuffled, type Random } from './random';
 
@@ -30,6 +31,15 @@ export interface TopicTaskReply {
   topicId: number;
 }
 
+function answerFields(answers: readonly string[]) {
+  return {
+    answer1: answers[0] ?? '',
+    answer2: answers[1] ?? '',
+    answer3: answers[2] ?? '',
+    answer4: answers[3] ?? '',
+  };
+}
+
 export function sortSet(
   content: Content,
   random: Random,
@@ -43,14 +53,10 @@ export function sortSet(
   const tasks = indexes.map((taskIndex) => {
     const item = content.sortTasks[taskIndex];
     const order = shuffled(random, [0, 1, 2, 3]);
-    const answers = order.map((i) => item.items[i] ?? '');
     return {
       question: item.question,
-      answer1: answers[0] ?? '',
-      answer2: answers[1] ?? '',
-      answer3: answers[2] ?? '',
-      answer4: answers[3] ?? '',
-      ra: [0, 1, 2, 3].map((position) => String(order.indexOf(position) + 1)).join(''),
+      ...answerFields(order.map((i) => item.items[i] ?? '')),
+      ra: sortRa(order),
       id: String(taskIndex + 1),
     };
   });
@@ -85,10 +91,7 @@ export function topicSet(
     setId,
     tasks: picked.map(({ topic, question, i, level }) => ({
       question: question.question,
-      answer1: question.answers[0] ?? '',
-      answer2: question.answers[1] ?? '',
-      answer3: question.answers[2] ?? '',
-      answer4: question.answers[3] ?? '',
+      ...answerFields(question.answers),
       ra: question.correct + 1,
       id: String(topic.id * 1000 + i + 1),
       level,
