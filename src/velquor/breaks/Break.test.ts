@@ -116,6 +116,17 @@ describe('the gap between breaks', () => {
     GlobalEvents.adEnd.dispatch();
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it('a break that ended by its own callback does not end again at a later ad end', () => {
+    const brk = new Break();
+    const exit = vi.fn();
+    brk.onExit.add(exit);
+    brk.play();
+    brk.onPlayDone();
+    GlobalEvents.adEnd.dispatch();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(GlobalEvents.adEnd.numListeners).toBe(0);
+  });
 });
 
 describe('Break.getProcessedUrl', () => {

@@ -66,6 +66,8 @@ export class Break {
   }
 
   onPlayDone(): void {
+    // A break that ends by its own callback must not end again at a later break's ad end.
+    GlobalEvents.adEnd.remove(this.onPlayDone, this);
     if (Clock.now() / 1000 - this.startTime > COUNTED_BREAK_SECONDS) this.limiter.registerBreak();
     this.onExit.dispatch();
   }
