@@ -1,21 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setKeyValueStore, type KeyValueStore } from '../../platform/KeyValueStore';
+import { MemoryStore } from '../../../test/MemoryStore';
+import { setKeyValueStore } from '../../platform/KeyValueStore';
 import { LocalDataPromise } from './LocalDataPromise';
-
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: (key) => {
-      const value = data.get(key);
-      return value === undefined ? Promise.reject(new Error('missing')) : Promise.resolve(value);
-    },
-    set: (key, value) => {
-      data.set(key, value);
-      return Promise.resolve();
-    },
-  };
-}
 
 afterEach(() => {
   setKeyValueStore(null);
@@ -39,20 +25,19 @@ describe('value encoding', () => {
 
 describe('LocalDataPromise', () => {
   it('saves and loads a text', async () => {
-    const store = memoryStore();
-    setKeyValueStore(store);
+    const store = new MemoryStore().install();
     LocalDataPromise.save('rating', 'a+b');
     expect(store.data.get('rating')).toBe('a b');
     await expect(LocalDataPromise.load('rating')).resolves.toBe('a b');
   });
 
   it('rejects a key that was never written', async () => {
-    setKeyValueStore(memoryStore());
+    new MemoryStore().install();
     await expect(LocalDataPromise.load('never')).rejects.toBeInstanceOf(Error);
   });
 
   it('rejects a stored value with malformed escapes instead of throwing', async () => {
-    setKeyValueStore(memoryStore({ rating: '%E0%A4%A' }));
+    new MemoryStore({ rating: '%E0%A4%A' }).install();
     await expect(LocalDataPromise.load('rating')).rejects.toBeInstanceOf(Error);
   });
 

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setKeyValueStore, type KeyValueStore } from '../../platform/KeyValueStore';
+import { MemoryStore } from '../../../test/MemoryStore';
+import { setKeyValueStore } from '../../platform/KeyValueStore';
 import { AudioEnabledSave } from './AudioEnabledSave';
 
-function storeWith(value: string | undefined): KeyValueStore & { written: Map<string, string> } {
-  const written = new Map<string, string>();
-  return {
-    written,
-    get: () => (value === undefined ? Promise.reject(new Error('missing')) : Promise.resolve(value)),
-    set: (key, v) => {
-      written.set(key, v);
-      return Promise.resolve();
-    },
-  };
+function storeWith(value: string | undefined): MemoryStore {
+  return new MemoryStore(value === undefined ? {} : { kivaudioenabled: value }).install();
 }
 
 /** What the game start does with the load: muted only when a readable "off" is stored. */
@@ -31,7 +24,7 @@ describe('AudioEnabledSave', () => {
     { stored: 't', resolves: true, muted: false },
     { stored: 'f', resolves: false, muted: true },
   ])('stored $stored resolves $resolves', async ({ stored, resolves, muted }) => {
-    setKeyValueStore(storeWith(stored));
+    storeWith(stored);
     const save = new AudioEnabledSave();
     await expect(save.load()).resolves.toBe(resolves);
     expect(save.storedData).toBe(stored);
@@ -44,7 +37,7 @@ describe('AudioEnabledSave', () => {
     ['malformed escapes', '%E0%A4%A'],
     ['no flag', 'i1'],
   ])('%s rejects with false and leaves the sound on', async (_name, stored) => {
-    setKeyValueStore(storeWith(stored));
+    storeWith(stored);
     await expect(new AudioEnabledSave().load()).rejects.toBe(false);
     expect(await startsMuted(new AudioEnabledSave())).toBe(false);
   });
@@ -54,8 +47,7 @@ describe('AudioEnabledSave', () => {
     [false, 'f'],
   ])('setEnabled(%s).save() writes %j', (enabled, text) => {
     const store = storeWith(undefined);
-    setKeyValueStore(store);
     new AudioEnabledSave().setEnabled(enabled).save();
-    expect(store.written.get('kivaudioenabled')).toBe(text);
+    expect(store.data.get('kivaudioenabled')).toBe(text);
   });
 });

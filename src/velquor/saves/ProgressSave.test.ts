@@ -1,28 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKeyValueStore, type KeyValueStore } from '../../platform/KeyValueStore';
+import { MemoryStore } from '../../../test/MemoryStore';
+import { setKeyValueStore } from '../../platform/KeyValueStore';
 import { Progress } from './Progress';
 import { ProgressSave } from './ProgressSave';
 
 const NOW = Date.UTC(2024, 5, 1);
 const DAY = 86400000;
 
-function storeWith(value: string | undefined): KeyValueStore & { written: Map<string, string> } {
-  const written = new Map<string, string>();
-  return {
-    written,
-    get: () => (value === undefined ? Promise.reject(new Error('missing')) : Promise.resolve(value)),
-    set: (key, v) => {
-      written.set(key, v);
-      return Promise.resolve();
-    },
-  };
+function storeWith(value: string | undefined): MemoryStore {
+  return new MemoryStore(value === undefined ? {} : { kivprogress: value }).install();
 }
 
-async function loaded(
-  stored: string | undefined,
-): Promise<{ save: ProgressSave; store: ReturnType<typeof storeWith> }> {
+async function loaded(stored: string | undefined): Promise<{ save: ProgressSave; store: MemoryStore }> {
   const store = storeWith(stored);
-  setKeyValueStore(store);
   const save = new ProgressSave();
   save.load();
   expect(save.hasLoaded).toBe(false);
@@ -99,7 +89,7 @@ describe('ProgressSave', () => {
     show.pingActivity();
     save.save();
 
-    expect(store.written.get('kivprogress')).toBe(`i1d${NOW}d1690000000000`);
+    expect(store.data.get('kivprogress')).toBe(`i1d${NOW}d1690000000000`);
     expect(save.hasLastShowBadge()).toBe(false);
     show.set_updated(NOW + 1);
     expect(save.hasLastShowBadge()).toBe(true);
@@ -107,10 +97,9 @@ describe('ProgressSave', () => {
 
   it('writes small whole times with "i"', () => {
     const store = storeWith(undefined);
-    setKeyValueStore(store);
     const save = new ProgressSave();
     save.get(ProgressSave.TV_SHOW).set_activity(42);
     save.save();
-    expect(store.written.get('kivprogress')).toBe('i1i42i0');
+    expect(store.data.get('kivprogress')).toBe('i1i42i0');
   });
 });
