@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { Alert, texts } from './alert';
 import { serverConfig, type BreakConfigValues } from './config';
 import { loadContent, type Content } from './content';
-import { FAULT_KINDS, Faults, type FaultKind, type FaultSpec } from './faults';
+import { Faults, type FaultKind, type FaultSpec } from './faults';
 import { parseForm, readBody } from './form';
 import { PAGE_SECURITY, servicePages } from './pages';
 import { answer, createContext, type ProtocolContext } from './protocol';
@@ -220,7 +220,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (name === 'faults') {
         if (typeof body.path !== 'string') throw new Error('path missing');
         const spec: FaultSpec = { kind: body.kind as FaultKind };
-        if (!FAULT_KINDS.includes(spec.kind)) throw new Error('unknown kind');
         if (typeof body.times === 'number') spec.times = body.times;
         if (typeof body.delayMs === 'number') spec.delayMs = body.delayMs;
         if (typeof body.text === 'string') spec.text = body.text;
