@@ -1,10 +1,10 @@
 // The page's one handler of window messages: accepts messages from this page and its own frames on the
 // known origins only, and turns each message type into its call of the game or the page.
-import { ConsentPlatform } from '../platform/ConsentPlatform';
 import { InAppBrowser } from '../platform/InAppBrowser';
 import { resolvePageAddress, settings } from '../platform/Settings';
 import { isWebAddress } from '../platform/WebAddress';
 import type { GlobalEvents } from '../velquor/io/GlobalEvents';
+import { openPrivacyManager } from './consentHandlers';
 
 /** The entry points of the game's event bus that messages reach. */
 export type RouterEvents = Pick<
@@ -124,7 +124,7 @@ export class MessageRouter {
         if (typeof data.id === 'string') this.frameLoader.onLoad(data.id);
         break;
       case 'openPrivacySettings':
-        ConsentPlatform.loadPrivacyManager(settings.consentPrivacyManagerId);
+        openPrivacyManager();
         break;
       default:
       // Any other type has no effect of its own.

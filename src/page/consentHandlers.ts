@@ -9,31 +9,34 @@ const TC_DATA_REPEAT_MS = 500;
 /** IAB id of the ad vendor whose TC data the page asks for. */
 const TC_DATA_VENDORS = [115];
 
-export function forwardConsent(consent: string): void {
+type GameEvents = NonNullable<typeof window.GlobalEvents>;
+
+/** Hands `deliver` the game's events once the game script has published them. */
+function whenGameEvents(deliver: (events: GameEvents) => void): void {
   const events = window.GlobalEvents;
-  if (events) events.initEuConsent(consent);
+  if (events) deliver(events);
   else
     Clock.setTimeout(() => {
-      forwardConsent(consent);
+      whenGameEvents(deliver);
     }, FORWARD_RETRY_MS);
+}
+
+export function forwardConsent(consent: string): void {
+  whenGameEvents((events) => {
+    events.initEuConsent(consent);
+  });
 }
 
 export function forwardTcData(data: unknown): void {
-  const events = window.GlobalEvents;
-  if (events) events.initTCData(data);
-  else
-    Clock.setTimeout(() => {
-      forwardTcData(data);
-    }, FORWARD_RETRY_MS);
+  whenGameEvents((events) => {
+    events.initTCData(data);
+  });
 }
 
 export function forwardCustomTcData(data: unknown): void {
-  const events = window.GlobalEvents;
-  if (events) events.initCustomTCData(data);
-  else
-    Clock.setTimeout(() => {
-      forwardCustomTcData(data);
-    }, FORWARD_RETRY_MS);
+  whenGameEvents((events) => {
+    events.initCustomTCData(data);
+  });
 }
 
 export function requestTcData(): void {
