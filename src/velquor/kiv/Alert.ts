@@ -15,10 +15,7 @@ export class Alert extends Dialogue {
   }
 
   override onButtonClick(id: string): void {
-    // A tap that slips in during the fade-out must not close the dialog twice.
-    if (!this.interactiveChildren) return;
-    this.acceptPresses(false);
-    if (id === Alert.OK) this.ok();
+    if (this.takePress() && id === Alert.OK) this.ok();
   }
 
   ok(): void {

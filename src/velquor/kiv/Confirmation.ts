@@ -19,9 +19,7 @@ export class Confirmation extends Dialogue {
   }
 
   override onButtonClick(id: string): void {
-    // A tap that slips in during the fade-out must not close the dialog twice.
-    if (!this.interactiveChildren) return;
-    this.acceptPresses(false);
+    if (!this.takePress()) return;
     if (id === Confirmation.CANCEL) this.cancel();
     else if (id === Confirmation.OK) this.ok();
   }

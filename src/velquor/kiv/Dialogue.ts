@@ -37,6 +37,13 @@ export class Dialogue extends MenuState {
     this.interactiveChildren = on;
   }
 
+  /** Locks the dialog on the first press of a showing; false for a tap that slips in after it. */
+  protected takePress(): boolean {
+    if (!this.interactiveChildren) return false;
+    this.acceptPresses(false);
+    return true;
+  }
+
   /** Fades out and, at once, tells the listeners how it was closed. */
   protected close(result: string): void {
     this.fadeOut();
