@@ -175,19 +175,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   const port = (server.address() as AddressInfo).port;
+  const testOnly = () => {
+    if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+  };
   const test: TestView = {
     rightAnswer: (sessionId) => {
-      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      testOnly();
       const game = store.sessions.get(sessionId)?.game;
       if (!game || game.ended) return undefined;
       return game.level === 0 ? game.sortRa : String(game.rightAnswer());
     },
     received: () => {
-      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      testOnly();
       return [...ctx.received];
     },
     finishedGames: () => {
-      if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
+      testOnly();
       return store.finished.map(({ userId, level, score }) => ({ userId, level, score }));
     },
   };
