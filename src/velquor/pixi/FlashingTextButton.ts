@@ -1,5 +1,5 @@
 // Text button over which a light sweep runs every ten seconds (the news button).
-import { Sprite, type TextStyle } from 'pixi.js';
+import { Sprite } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock, type TimerHandle } from '../../platform/Clock';
 import { Ease, Tween } from '../common/Tween';
@@ -16,23 +16,14 @@ export class FlashingTextButton extends TextButton {
   private sweepTimer: TimerHandle | undefined;
   private holdTimer: TimerHandle | undefined;
 
-  constructor(
-    id: string,
-    label: string,
-    out: string,
-    over: string,
-    click: string,
-    style: TextStyle | null,
-    overStyle: TextStyle | null,
-    labelCenterX?: number,
-  ) {
-    super(id, label, out, over, click, style, overStyle, labelCenterX);
+  constructor(...args: ConstructorParameters<typeof TextButton>) {
+    super(...args);
     const phone = StageContext.layout === LayoutKind.Phone;
     this.xStart = phone ? 150 : 308;
     this.xEnd = phone ? 574 : 615;
     this.yOffset = phone ? 0 : 4;
     this.flashSprite = new Sprite(Textures.byName('news_flash.png'));
-    this.flashSprite.label = id;
+    this.flashSprite.label = this.id;
     this.flashSprite.position.set(this.xStart, this.yOffset);
     this.flashSprite.alpha = 0;
     this.addChild(this.flashSprite);
