@@ -149,23 +149,13 @@ export class External implements GameExternal {
       }
       return;
     }
-    const url = this.ids.get(IdProvider.SMARTCLIP_PLAYER_URL) ?? '';
-    if (this.platform.isCordova && !this.platform.isIos) {
-      const brk = new NativeExoImaBreak();
-      brk.setTracking(this.hasGrant(VendorId.SMART_CLIP));
-      brk.setTcfConsent(this.consentManager.getConsent());
-      brk.init();
-      brk.setUrl(url);
-      this.brk = brk;
-      return;
-    }
+    const native = this.platform.isCordova && !this.platform.isIos;
+    const brk = native ? new NativeExoImaBreak() : new ImaBreak();
     try {
-      const brk = new ImaBreak();
-      brk.setSize(Math.floor(window.innerWidth - 4), Math.floor(window.innerHeight - 4));
-      brk.setTracking(this.hasGrant(VendorId.SMART_CLIP));
-      brk.setTcfConsent(this.consentManager.getConsent());
+      if (!native) brk.setSize(Math.floor(window.innerWidth - 4), Math.floor(window.innerHeight - 4));
+      this.applyConsent(brk);
       brk.init();
-      brk.setUrl(url);
+      brk.setUrl(this.ids.get(IdProvider.SMARTCLIP_PLAYER_URL) ?? '');
       this.brk = brk;
     } catch (error) {
       console.warn('No ad breaks:', error instanceof Error ? error.message : String(error));
@@ -178,8 +168,7 @@ export class External implements GameExternal {
   playBreak(breakSettings: BreakSettings): void {
     const brk = this.brk;
     if (!brk) return;
-    brk.setTracking(this.hasGrant(VendorId.SMART_CLIP));
-    brk.setTcfConsent(this.consentManager.getConsent());
+    this.applyConsent(brk);
     brk.setSettings(breakSettings);
     if (brk.getLimiter().hasNoLimit()) {
       const game: AdPlayingGame | null = GameReg.game;
@@ -221,6 +210,12 @@ export class External implements GameExternal {
 
   openExternalLink(url: string): void {
     InAppBrowser.open(url, '_blank', IN_APP_BROWSER_OPTIONS);
+  }
+
+  /** The player's current ad consent: tracking flag and consent string. */
+  private applyConsent(brk: Break): void {
+    brk.setTracking(this.hasGrant(VendorId.SMART_CLIP));
+    brk.setTcfConsent(this.consentManager.getConsent());
   }
 
   private hasGrant(vendorId: string): boolean {
