@@ -60,16 +60,18 @@ export class FrameLoader {
   }
 
   onSuccess(): void {
-    const message = document.getElementById('connectionMessage');
-    if (message) message.textContent = '';
-    const layer = document.getElementById('connectionLayer');
-    if (layer) layer.style.display = 'none';
+    showNotice('');
   }
 
   onError(): void {
-    const message = document.getElementById('connectionMessage');
-    if (message) message.textContent = NO_CONNECTION;
-    const layer = document.getElementById('connectionLayer');
-    if (layer) layer.style.display = 'block';
+    showNotice(NO_CONNECTION);
   }
+}
+
+/** The connection notice over the app; "" takes it away. */
+function showNotice(text: string): void {
+  const message = document.getElementById('connectionMessage');
+  if (message) message.textContent = text;
+  const layer = document.getElementById('connectionLayer');
+  if (layer) layer.style.display = text ? 'block' : 'none';
 }
