@@ -1,12 +1,15 @@
 // The page's feedback layer, which holds the frame of the game server's feedback page.
 export class ExternalFeedback {
   show(): void {
-    const layer = document.getElementById('feedback');
-    if (layer) layer.style.display = 'block';
+    setLayerDisplay('block');
   }
 
   hide(): void {
-    const layer = document.getElementById('feedback');
-    if (layer) layer.style.display = 'none';
+    setLayerDisplay('none');
   }
+}
+
+function setLayerDisplay(display: string): void {
+  const layer = document.getElementById('feedback');
+  if (layer) layer.style.display = display;
 }
