@@ -36,7 +36,6 @@ export class InpageBreak extends Break {
 
   override onPlayDone(): void {
     this.hideAd();
-    this.adContainer?.replaceChildren();
     GlobalEvents.forceCanvasFocus();
     super.onPlayDone();
   }
