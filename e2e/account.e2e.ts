@@ -2,14 +2,16 @@
 // logging out; both end in a reload that starts as a guest.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openEnv, type AppEnv } from './harness';
+import { logPageErrors, openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
-  formPairs,
+  protocolCalls,
   rememberedRecord,
   registerAccount,
+  shown,
   signIn,
   type Account,
+  type ProtocolCall,
 } from './journeys';
 
 const GUEST_PASSWORD = 'zorpa';
@@ -23,8 +25,8 @@ interface Remembered extends Account {
 
 interface Started {
   page: Page;
-  /** Protocol requests in the order sent: path below "/kiv/game/" and decoded form pairs. */
-  sent: { path: string; params: [string, string][] }[];
+  /** Protocol requests in the order sent. */
+  sent: ProtocolCall[];
   /** Everything the page wrote to its console. */
   logged: string[];
 }
@@ -71,28 +73,10 @@ async function startRemembered(account: Remembered): Promise<Started> {
   const page = await context.newPage();
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  page.on('pageerror', (error) => {
-    console.error(`[page error] ${error.message}`);
-  });
-  const sent: Started['sent'] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/kiv/game/') && request.method() === 'POST')
-      sent.push({ path: path.slice('/kiv/game/'.length), params: formPairs(request) });
-  });
+  logPageErrors(page);
+  const sent = protocolCalls(page);
   await page.goto(`http://127.0.0.1:${env.server.port}/`);
   return { page, sent, logged };
-}
-
-async function shown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (state) => {
-      const screen = (window as any).Main?.game?.states.get(state);
-      return screen?.visible === true && screen.alpha === 1;
-    },
-    name,
-    { timeout: 20_000 },
-  );
 }
 
 /** Presses a child of a screen at its centre on the canvas. */

@@ -2,7 +2,7 @@
 // and the privacy-manager dialog opened again from the message and from the privacy page.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openEnv, type AppEnv } from './harness';
+import { logPageErrors, openEnv, type AppEnv } from './harness';
 
 const VENDORS = ['5e542b3a4cd8884eb41b5a72', '5e7ced57b8e05c47e418b73e', '5f1b2fbeb8e05c306d7249ec'];
 
@@ -23,9 +23,7 @@ async function firstStart(): Promise<Page> {
   const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
   contexts.push(context);
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    console.error(`[page error] ${error.message}`);
-  });
+  logPageErrors(page);
   await page.goto(`http://127.0.0.1:${env.server.port}/`);
   await page.waitForFunction(() => (window as any).Main?.game?.external !== undefined);
   return page;

@@ -53,6 +53,13 @@ export async function openEnv(): Promise<AppEnv> {
   };
 }
 
+/** Prints the page's uncaught errors, which would otherwise pass unseen. */
+export function logPageErrors(page: Page): void {
+  page.on('pageerror', (error) => {
+    console.error(`[page error] ${error.message}`);
+  });
+}
+
 /** A new page; `host` "localhost" makes the page count as inside the app shell. */
 export async function newPage(
   env: AppEnv,
@@ -62,9 +69,7 @@ export async function newPage(
   const { host = '127.0.0.1', ...contextOptions } = options;
   const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 }, ...contextOptions });
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    console.error(`[page error] ${error.message}`);
-  });
+  logPageErrors(page);
   await page.goto(`http://${host}:${env.server.port}/${path.replace(/^\//, '')}`);
   return page;
 }

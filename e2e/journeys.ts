@@ -1,5 +1,5 @@
-// What several journeys share: an answered consent message, the sent form pairs, accounts on the server.
-import type { Request } from 'playwright-core';
+// What several journeys share: an answered consent message, the protocol calls sent, screens shown, accounts.
+import type { Page, Request } from 'playwright-core';
 import { call } from '../server/testing';
 
 /** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
@@ -15,6 +15,35 @@ export function formPairs(request: Request): [string, string][] {
     const [name = '', value = ''] = pair.split('=');
     return [decodeURIComponent(name), decodeURIComponent(value)];
   });
+}
+
+/** A protocol request: its path below "/kiv/game/" and its decoded form pairs. */
+export interface ProtocolCall {
+  path: string;
+  params: [string, string][];
+}
+
+/** Records the page's protocol requests in the order sent. */
+export function protocolCalls(page: Page): ProtocolCall[] {
+  const sent: ProtocolCall[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/kiv/game/') && request.method() === 'POST')
+      sent.push({ path: path.slice('/kiv/game/'.length), params: formPairs(request) });
+  });
+  return sent;
+}
+
+/** Waits until the game's screen `name` is visible and fully faded in. */
+export async function shown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (state) => {
+      const screen = (window as any).Main?.game?.states.get(state);
+      return screen?.visible === true && screen.alpha === 1;
+    },
+    name,
+    { timeout: 20_000 },
+  );
 }
 
 export interface Account {

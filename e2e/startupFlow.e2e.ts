@@ -2,8 +2,15 @@
 // screen and the cross-fade to the start menu, in the plain browser and in a simulated Android shell.
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openEnv, type AppEnv } from './harness';
-import { CONSENT_GIVEN, formPairs, rememberedRecord, registerAccount } from './journeys';
+import { logPageErrors, openEnv, type AppEnv } from './harness';
+import {
+  CONSENT_GIVEN,
+  protocolCalls,
+  rememberedRecord,
+  registerAccount,
+  shown,
+  type ProtocolCall,
+} from './journeys';
 
 const CONNECTION_FAILURE =
   'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.';
@@ -51,8 +58,8 @@ function shellScript(seed: Record<string, string>): string {
 
 interface Started {
   page: Page;
-  /** Protocol requests in the order sent: path below "/kiv/game/" and decoded form pairs. */
-  sent: { path: string; params: [string, string][] }[];
+  /** Protocol requests in the order sent. */
+  sent: ProtocolCall[];
 }
 
 let env: AppEnv;
@@ -83,29 +90,11 @@ async function start(
     await context.addInitScript({ content: script });
   if (options.shell) await context.addInitScript({ content: shellScript(options.shell) });
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    console.error(`[page error] ${error.message}`);
-  });
-  const sent: Started['sent'] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/kiv/game/') && request.method() === 'POST')
-      sent.push({ path: path.slice('/kiv/game/'.length), params: formPairs(request) });
-  });
+  logPageErrors(page);
+  const sent = protocolCalls(page);
   const host = inShell ? 'localhost' : '127.0.0.1';
   await page.goto(`http://${host}:${env.server.port}/`);
   return { page, sent };
-}
-
-async function shown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (state) => {
-      const screen = (window as any).Main?.game?.states.get(state);
-      return screen?.visible === true && screen.alpha === 1;
-    },
-    name,
-    { timeout: 20_000 },
-  );
 }
 
 /** Page centre of a display object reached from the game by fields, "#child" names and "@key" map entries. */
