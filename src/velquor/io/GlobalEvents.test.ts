@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformFlags } from '../../../test/fixtures';
 import type { PlatformFlags } from '../common/PlatformFlags';
 import type { Game } from '../pixi/Game';
 import { GameReg } from '../pixi/GameReg';
@@ -8,13 +9,13 @@ import { GlobalEvents } from './GlobalEvents';
 const FLASH = 'Bitte drücken Sie die Zurück-Taste erneut, um das Spiel zu beenden.';
 
 function flags(os: 'ios' | 'android' | 'none'): PlatformFlags {
-  return {
+  return platformFlags({
     isCordova: true,
     isPhone: true,
     isMobile: true,
     isIos: os === 'ios',
-    isAndroid: () => os === 'android',
-  };
+    android: os === 'android',
+  });
 }
 
 function fakeGame(platform: PlatformFlags, view: () => unknown): Game {

@@ -1,11 +1,11 @@
 import { Cache, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeGame } from '../../../test/fixtures';
 import { Tween } from '../common/Tween';
 import { LayoutKind } from '../../LayoutKind';
 import { Styles } from '../kiv/Styles';
 import { TabletStyles } from '../kiv/TabletStyles';
 import { FlashingTextButton } from './FlashingTextButton';
-import type { Game } from './Game';
 import { GameReg } from './GameReg';
 import { StageContext } from './StageResizer';
 
@@ -53,7 +53,7 @@ function countSweeps(button: FlashingTextButton, seconds: number): number {
 beforeEach(() => {
   vi.useFakeTimers();
   Tween.driveByHand();
-  GameReg.game = { external: { platform: { isMobile: false } } } as unknown as Game;
+  useFakeGame();
   Styles.current = new TabletStyles();
 });
 

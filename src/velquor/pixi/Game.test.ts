@@ -1,5 +1,6 @@
 import { Container, type Application } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import { platformFlags } from '../../../test/fixtures';
 import { Game } from './Game';
 import { SamsungAndroid12ScaleFix } from './SamsungAndroid12ScaleFix';
 import { State } from './State';
@@ -12,9 +13,7 @@ function fakeApp(): Application {
   } as unknown as Application;
 }
 
-const external = {
-  platform: { isCordova: false, isIos: false, isPhone: false, isMobile: false, isAndroid: () => false },
-};
+const external = { platform: platformFlags() };
 
 describe('Game', () => {
   it('puts one auto stage on the stage and fits it at construction', () => {

@@ -1,9 +1,9 @@
 import { Cache, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeGame } from '../../../test/fixtures';
 import { PointerDriver, type PointerKind } from '../../../test/PointerDriver';
 import { PhoneStyles } from '../kiv/PhoneStyles';
 import { Styles } from '../kiv/Styles';
-import type { Game } from './Game';
 import { DisablebleGuiButton } from './DisablebleGuiButton';
 import { GameReg } from './GameReg';
 import { GuiButton } from './GuiButton';
@@ -25,7 +25,7 @@ for (const name of NAMES) {
 }
 
 function useInput(kind: PointerKind): PointerDriver {
-  GameReg.game = { external: { platform: { isMobile: kind === 'touch' } } } as unknown as Game;
+  useFakeGame({ isMobile: kind === 'touch' });
   return new PointerDriver(kind);
 }
 

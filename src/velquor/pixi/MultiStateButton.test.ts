@@ -1,7 +1,7 @@
 import { Cache, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useFakeGame } from '../../../test/fixtures';
 import { PointerDriver, type PointerKind } from '../../../test/PointerDriver';
-import type { Game } from './Game';
 import { GameReg } from './GameReg';
 import { MultiStateButton } from './MultiStateButton';
 import { MultiStateSprite } from './MultiStateSprite';
@@ -20,7 +20,7 @@ function soundButton(kind: PointerKind): {
   driver: PointerDriver;
   clicks: unknown[][];
 } {
-  GameReg.game = { external: { platform: { isMobile: kind === 'touch' } } } as unknown as Game;
+  useFakeGame({ isMobile: kind === 'touch' });
   const driver = new PointerDriver(kind);
   const button = new MultiStateButton('soundButton');
   button.addState('on', 'sound_on.png', 'sound_on_over.png');

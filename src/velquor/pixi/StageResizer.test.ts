@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformFlags } from '../../../test/fixtures';
 import { LayoutKind } from '../../LayoutKind';
-import type { PlatformFlags } from '../common/PlatformFlags';
 import { fitStage, StageContext, StageResizer } from './StageResizer';
 
 const PHONE = { w: 788, h: 1366 };
@@ -94,13 +94,7 @@ describe('fitStage', () => {
 });
 
 describe('StageResizer', () => {
-  const flags: PlatformFlags = {
-    isCordova: false,
-    isIos: false,
-    isPhone: false,
-    isMobile: false,
-    isAndroid: () => false,
-  };
+  const flags = platformFlags();
   let resize: ReturnType<typeof vi.fn<(width: number, height: number) => void>>;
 
   function setWindow(width: number, height: number): void {
