@@ -71,6 +71,7 @@ const VENDORS = [
   { _id: '5e7ced57b8e05c47e418b73e', name: 'Videowerbung', vendorType: 'IAB', iabId: 115 },
   { _id: '5f1b2fbeb8e05c306d7249ec', name: 'Installationsmessung', vendorType: 'CUSTOM' },
 ];
+const IAB_IDS = new Set(VENDORS.flatMap((vendor) => (vendor.iabId === undefined ? [] : [vendor.iabId])));
 const PURPOSES = [
   { _id: '60a3c1f2b8e05c1a2c7d4e01', name: 'Informationen auf einem Gerät speichern' },
   { _id: '60a3c1f2b8e05c1a2c7d4e02', name: 'Personalisierte Anzeigen' },
@@ -124,7 +125,7 @@ export function createConsentPlatform(
     const accepted = choice?.acceptAll === true;
     const consents: Record<string, boolean> = {};
     const ids = Array.isArray(vendorIds) ? (vendorIds as unknown[]) : [];
-    for (const id of ids) if (typeof id === 'number') consents[String(id)] = accepted && id === 115;
+    for (const id of ids) if (typeof id === 'number') consents[String(id)] = accepted && IAB_IDS.has(id);
     return {
       tcString: choice?.consentString ?? '',
       tcfPolicyVersion: 2,
