@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { logPageErrors, openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
+  GUEST_LOGIN,
   protocolCalls,
   rememberedRecord,
   registerAccount,
@@ -14,7 +15,6 @@ import {
   type ProtocolCall,
 } from './journeys';
 
-const GUEST_PASSWORD = 'zorpa';
 const DELETED = 'Ihre Benutzerdaten wurden gelöscht. Sie werden jetzt abgemeldet.';
 const LOGGED_OUT = 'Sie sind jetzt abgemeldet.';
 
@@ -43,15 +43,6 @@ afterEach(async () => {
 afterAll(async () => {
   await env.close();
 });
-
-function guestLogin(): [string, string][] {
-  return [
-    ['email', '@'],
-    ['password', GUEST_PASSWORD],
-    ['version', '7'],
-    ['platform', 'appIos'],
-  ];
-}
 
 /** Registers an account through the server's API and signs it in as the app does with "stay logged in". */
 async function registered(nick: string): Promise<Remembered> {
@@ -173,11 +164,11 @@ describe('the account screen of a remembered player', () => {
       const alert = (window as any).Main.game.alert;
       return alert.visible && alert.alpha === 1 && alert.childNamed('message').text === text;
     }, LOGGED_OUT);
-    expect(started.sent.find((request) => request.path === 'login')?.params).toEqual(guestLogin());
+    expect(started.sent.find((request) => request.path === 'login')?.params).toEqual(GUEST_LOGIN);
     await closeAlertAndReload(page, started);
 
     expect(paths(started).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(started.sent[1]?.params).toEqual(guestLogin());
+    expect(started.sent[1]?.params).toEqual(GUEST_LOGIN);
     expect(await page.evaluate(() => localStorage.getItem('kivsession'))).toBe('');
     expect(started.logged.join('\n')).not.toContain(account.password);
     // The account is gone on the server.
@@ -196,12 +187,12 @@ describe('the account screen of a remembered player', () => {
     await press(page, 'userOptions', 'logout');
     expect(await alertText(page)).toBe(LOGGED_OUT);
     expect(paths(started)).toEqual(['login']);
-    expect(started.sent[0]?.params).toEqual(guestLogin());
+    expect(started.sent[0]?.params).toEqual(GUEST_LOGIN);
     expect(await page.evaluate(() => localStorage.getItem('kivsession'))).toBe('');
     await closeAlertAndReload(page, started);
 
     expect(paths(started).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(started.sent[1]?.params).toEqual(guestLogin());
+    expect(started.sent[1]?.params).toEqual(GUEST_LOGIN);
     await press(page, 'welcome', 'exit');
     await shown(page, 'startMenu');
     const accountButton = await page.evaluate(

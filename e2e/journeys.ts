@@ -46,6 +46,14 @@ export async function shown(page: Page, name: string): Promise<void> {
   );
 }
 
+/** The guest login the plain browser build sends. */
+export const GUEST_LOGIN: readonly [string, string][] = [
+  ['email', '@'],
+  ['password', 'zorpa'],
+  ['version', '7'],
+  ['platform', 'appIos'],
+];
+
 export interface Account {
   email: string;
   password: string;
@@ -67,12 +75,7 @@ export async function registerAccount(origin: string, nick: string, password: st
 
 /** A login from a fresh guest session, as the login form sends it with "stay logged in". */
 export async function signIn(origin: string, account: Account): Promise<Record<string, unknown>> {
-  const guest = await call(origin, 'login', [
-    ['email', '@'],
-    ['password', 'zorpa'],
-    ['version', '7'],
-    ['platform', 'appIos'],
-  ]);
+  const guest = await call(origin, 'login', GUEST_LOGIN);
   return call(origin, 'login', [
     ['email', account.email],
     ['password', account.password],
