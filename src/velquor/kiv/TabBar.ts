@@ -6,6 +6,7 @@ import { StageContext } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import type { LayoutItem } from '../training/LayoutItem';
 import { tabX } from '../training/LayoutPositions';
+import { NavigationTracking } from '../training/NavigationTracking';
 import { Reg } from '../training/Reg';
 import { SoundButton } from '../training/ui/SoundButton';
 import { Tab } from './Tab';
@@ -77,14 +78,7 @@ export class TabBar extends State {
     this.lastActiveId = this.activeId;
     this.activeId = id;
     this.emit(TabBar.CHANGE);
-    if (track) {
-      const label = this.eventTranslation.get(id) ?? '';
-      GlobalEvents.track.dispatch({ category: 'navigation', action: 'tab_navi', label });
-      GlobalEvents.trackGA4.dispatch({
-        name: 'navigation_clicked',
-        data: { navigation_type: 'tab_navi', navigation_item: label },
-      });
-    }
+    if (track) NavigationTracking.track('tab_navi', this.eventTranslation.get(id) ?? '');
   }
 
   getActiveId(): string {

@@ -4,11 +4,11 @@ import type { Text } from 'pixi.js';
 import { LayoutKind } from '../../../LayoutKind';
 import { Clock, type TimerHandle } from '../../../platform/Clock';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
 import type { FlashingTextButton } from '../../pixi/FlashingTextButton';
 import { StageContext } from '../../pixi/StageResizer';
 import { ProgressSave } from '../../saves/ProgressSave';
+import { NavigationTracking } from '../NavigationTracking';
 import { Reg } from '../Reg';
 import type { Session } from '../Session';
 
@@ -94,7 +94,7 @@ export class PlayMenu extends MenuState {
         this.emit(PlayMenu.SCORES);
         break;
       case 'train_topics':
-        trackPair('navigation', 'bereich_trainieren', 'thementrainer');
+        NavigationTracking.track('bereich_trainieren', 'thementrainer');
         this.emit(PlayMenu.TRAIN_TOPIC);
         break;
       default:
@@ -103,7 +103,7 @@ export class PlayMenu extends MenuState {
   }
 
   showNews(): void {
-    trackPair('navigation', 'service', 'temp_news');
+    NavigationTracking.track('service', 'temp_news');
     this.emit(PlayMenu.NEWS);
   }
 
@@ -176,14 +176,6 @@ export class PlayMenu extends MenuState {
   }
 }
 
-function trackPair(category: string, action: string, label: string, item = label): void {
-  GlobalEvents.track.dispatch({ category, action, label });
-  GlobalEvents.trackGA4.dispatch({
-    name: 'navigation_clicked',
-    data: { navigation_type: action, navigation_item: item },
-  });
-}
-
 function trackPlay(label: string, item = label): void {
-  trackPair('navigation', 'bereich_spielen', label, item);
+  NavigationTracking.track('bereich_spielen', label, item);
 }

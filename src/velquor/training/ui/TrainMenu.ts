@@ -4,6 +4,7 @@ import { Sprite, type Text } from 'pixi.js';
 import { Ease, Tween } from '../../common/Tween';
 import { GlobalEvents } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
+import { NavigationTracking } from '../NavigationTracking';
 import { Reg } from '../Reg';
 
 export class TrainMenu extends MenuState {
@@ -61,11 +62,7 @@ export class TrainMenu extends MenuState {
   }
 
   applyForShow(): void {
-    GlobalEvents.track.dispatch({ category: 'navigation', action: 'service', label: 'bewerben' });
-    GlobalEvents.trackGA4.dispatch({
-      name: 'navigation_clicked',
-      data: { navigation_type: 'service', navigation_item: 'bewerben' },
-    });
+    NavigationTracking.track('service', 'bewerben');
     this.emit(TrainMenu.APPLY_FOR_SHOW);
   }
 

@@ -5,7 +5,6 @@ import { Clock } from '../../../platform/Clock';
 import { PageReload } from '../../../platform/PageReload';
 import { BreakSettings } from '../../breaks/BreakSettings';
 import { PlatformDetect } from '../../common/PlatformDetect';
-import { GlobalEvents } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
 import { GameReg } from '../../pixi/GameReg';
 import { AccountDeleter } from '../AccountDeleter';
@@ -13,6 +12,7 @@ import { FailureClass, SERVER_MESSAGE } from '../FailureClass';
 import { GameRequest } from '../GameRequest';
 import { GuestLogin } from '../GuestLogin';
 import { readLoginReply, type LoginReply } from '../LoginReply';
+import { NavigationTracking } from '../NavigationTracking';
 import { Reg } from '../Reg';
 import { SessionReviver } from '../SessionReviver';
 
@@ -117,7 +117,7 @@ export class UserOptions extends MenuState {
     const platform = this.platformWord();
     LOGOUT_FAILURES.run({
       send: () => {
-        UserOptions.trackService('abmelden');
+        NavigationTracking.track('service', 'abmelden');
         const reply = GuestLogin.request(platform).fetch();
         SessionReviver.destroy();
         return reply;
@@ -135,7 +135,7 @@ export class UserOptions extends MenuState {
   };
 
   private readonly onDeleteConfirm = (): void => {
-    UserOptions.trackService('delete_account');
+    NavigationTracking.track('service', 'delete_account');
     const password = this.getFormValue(DELETE_PASSWORD);
     this.closeDeleteBox();
     new AccountDeleter().delete(password).then(
@@ -188,13 +188,5 @@ export class UserOptions extends MenuState {
   private static setCanvasInput(on: boolean): void {
     const canvas = document.getElementById(CANVAS);
     if (canvas) canvas.style.pointerEvents = on ? '' : 'none';
-  }
-
-  private static trackService(item: string): void {
-    GlobalEvents.track.dispatch({ category: 'navigation', action: 'service', label: item });
-    GlobalEvents.trackGA4.dispatch({
-      name: 'navigation_clicked',
-      data: { navigation_type: 'service', navigation_item: item },
-    });
   }
 }
