@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPage, openEnv, type AppEnv } from './harness';
+import { benchPage, openEnv, type AppEnv } from './harness';
 
 let env: AppEnv;
 
@@ -12,9 +12,7 @@ afterAll(async () => {
 });
 
 async function open(path: string, touch: boolean): Promise<Page> {
-  const page = await newPage(env, path, touch ? { hasTouch: true, isMobile: true } : {});
-  await page.waitForFunction(() => (window as any).bench?.ready === true);
-  return page;
+  return benchPage(env, path, touch ? { hasTouch: true, isMobile: true } : {});
 }
 
 /** Page pixels of a point inside the named button, given in the button's own units. */

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPage, openEnv, type AppEnv } from './harness';
+import { benchPage, openEnv, type AppEnv } from './harness';
 
 let env: AppEnv;
 let page: Page;
 
 beforeAll(async () => {
   env = await openEnv();
-  page = await newPage(env, 'dev/dialogs.html', { viewport: { width: 1024, height: 768 } });
-  await page.waitForFunction(() => (window as any).bench?.ready === true);
+  page = await benchPage(env, 'dev/dialogs.html', { viewport: { width: 1024, height: 768 } });
 });
 afterAll(async () => {
   await env.close();

@@ -74,6 +74,17 @@ export async function newPage(
   return page;
 }
 
+/** A development page from public/dev, once its bench script reports it is ready. */
+export async function benchPage(
+  env: AppEnv,
+  path: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await newPage(env, path, options);
+  await page.waitForFunction(() => (window as { bench?: { ready?: boolean } }).bench?.ready === true);
+  return page;
+}
+
 /** The RGB colour of the page at a point, read from a screenshot. */
 export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });

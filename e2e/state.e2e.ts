@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPage, openEnv, pixelAt, type AppEnv } from './harness';
+import { benchPage, openEnv, pixelAt, type AppEnv } from './harness';
 
 let env: AppEnv;
 let page: Page;
 
 beforeAll(async () => {
   env = await openEnv();
-  page = await newPage(env, 'dev/state.html', { viewport: { width: 1280, height: 800 } });
-  await page.waitForFunction(() => (window as any).bench?.ready === true);
+  page = await benchPage(env, 'dev/state.html', { viewport: { width: 1280, height: 800 } });
 });
 afterAll(async () => {
   await env.close();
