@@ -358,6 +358,18 @@ describe('attribution', () => {
 });
 
 describe('advertising id', () => {
+  /** An iPhone in the simulated shell whose tracking records land in `tracked`. */
+  function buildIos(advertisingId: NonNullable<ShellApi['advertisingId']>): External {
+    const external = build({
+      word: 'ios',
+      userAgent: IPHONE,
+      address: 'http://localhost/',
+      shell: { advertisingId },
+    });
+    GlobalEvents.track.add((r: TrackEvent) => tracked.push(r));
+    return external;
+  }
+
   it.each([
     ['the Android ad id', () => Promise.resolve('gaid-7'), 'gaid-7'],
     ['an Android ad-id failure', () => Promise.reject(new Error('no id')), 'AD_ID_ERROR'],
@@ -391,13 +403,7 @@ describe('advertising id', () => {
       getIosInfo: () => Promise.resolve(infos.shift()!),
       requestTrackingPermission: () => Promise.resolve(3),
     };
-    const external = build({
-      word: 'ios',
-      userAgent: IPHONE,
-      address: 'http://localhost/',
-      shell: { advertisingId },
-    });
-    GlobalEvents.track.add((r: TrackEvent) => tracked.push(r));
+    const external = buildIos(advertisingId);
     await flush();
     expect(external.systemId.displayAttPrompt).toBe(true);
     expect(external.brk!.idfa).toBe('');
@@ -415,13 +421,7 @@ describe('advertising id', () => {
       getIosInfo: () => Promise.resolve({ trackingLimited: true, idfa: '' }),
       requestTrackingPermission: () => Promise.resolve(2),
     };
-    const external = build({
-      word: 'ios',
-      userAgent: IPHONE,
-      address: 'http://localhost/',
-      shell: { advertisingId },
-    });
-    GlobalEvents.track.add((r: TrackEvent) => tracked.push(r));
+    const external = buildIos(advertisingId);
     external.ios145idfaConfirmed();
     await flush();
     expect(tracked).toEqual([]);
