@@ -4,6 +4,7 @@ import { Clock } from '../../platform/Clock';
 import { StoreReview } from '../../platform/StoreReview';
 import type { PlatformFlags } from '../common/PlatformFlags';
 import { LocalDataPromise } from '../io/LocalDataPromise';
+import { ServerReply } from '../training/ServerReply';
 import { RatingPopup } from '../training/ui/RatingPopup';
 
 const KEY = 'rating';
@@ -97,14 +98,9 @@ export class RatingManager {
 
   /** The stored record, or null when it is no record with two finite numbers. */
   private static readRecord(text: string): { displayCount: number; lastDisplay: number } | null {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const { displayCount, lastDisplay } = json as Record<string, unknown>;
+    const record = ServerReply.anyObject(ServerReply.parse(text));
+    if (record === null) return null;
+    const { displayCount, lastDisplay } = record;
     if (typeof displayCount !== 'number' || !Number.isFinite(displayCount)) return null;
     if (typeof lastDisplay !== 'number' || !Number.isFinite(lastDisplay)) return null;
     return { displayCount, lastDisplay };

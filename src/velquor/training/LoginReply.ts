@@ -1,4 +1,5 @@
 // The reply of the guest login and the remembered login, read field by field from the parsed JSON.
+import { ServerReply } from './ServerReply';
 
 export interface LoginReply {
   userId?: string;
@@ -25,7 +26,6 @@ export interface LoginReply {
 }
 
 const REQUIRED = ['acDate', 'latestDaily', 'latestShow'] as const;
-/** Ids may come as numbers; they are kept as their decimal text. */
 const IDS = ['userId', 'gameId', 'sessionId', 'acId', 'loginId'] as const;
 const TEXTS = [
   'nick',
@@ -38,14 +38,8 @@ const TEXTS = [
   'breakConfig',
 ] as const;
 
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function plainText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+function plainText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -53,16 +47,16 @@ function plainText(value: unknown): string | undefined {
  * missing, or a field of the wrong type. Absent optional fields stay absent.
  */
 export function readLoginReply(json: unknown): LoginReply | null {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const source = json as Record<string, unknown>;
+  const source = ServerReply.anyObject(json);
+  if (source === null) return null;
   const reply: Record<string, string> = {};
   for (const key of REQUIRED) {
     const text = plainText(source[key]);
-    if (text === undefined) return null;
+    if (text === null) return null;
     reply[key] = text;
   }
-  const optional: [readonly string[], (value: unknown) => string | undefined][] = [
-    [IDS, idText],
+  const optional: [readonly string[], (value: unknown) => string | null][] = [
+    [IDS, ServerReply.idText],
     [TEXTS, plainText],
   ];
   for (const [keys, read] of optional) {
@@ -70,7 +64,7 @@ export function readLoginReply(json: unknown): LoginReply | null {
       const raw = source[key];
       if (raw === undefined || raw === null) continue;
       const text = read(raw);
-      if (text === undefined) return null;
+      if (text === null) return null;
       reply[key] = text;
     }
   }

@@ -25,8 +25,9 @@ export class ServerReply {
 
   /** The server message of a parsed reply, or null when it has none by `rule`. */
   static alertOf(json: unknown, rule: AlertRule = 'text'): string | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json) || !('alert' in json)) return null;
-    const alert = json.alert;
+    const record = ServerReply.anyObject(json);
+    if (record === null || !('alert' in record)) return null;
+    const alert = record.alert;
     if (typeof alert === 'string') return alert !== '' || rule === 'present' ? alert : null;
     if (rule === 'text') return null;
     return typeof alert === 'number' || typeof alert === 'boolean' ? String(alert) : '';
@@ -52,6 +53,13 @@ export class ServerReply {
     return typeof json === 'object' && json !== null && !Array.isArray(json)
       ? (json as Record<string, unknown>)
       : null;
+  }
+
+  /** An id field as text: ids may come as numbers, which are kept as their decimal text. */
+  static idText(value: unknown): string | null {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    return null;
   }
 
   /** A reader that accepts a JSON object or list. */

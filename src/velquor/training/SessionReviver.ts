@@ -5,6 +5,7 @@ import { GameRequest } from './GameRequest';
 import { readLoginReply, type LoginReply } from './LoginReply';
 import { Reg } from './Reg';
 import { RequestFailure } from './RequestFailure';
+import { ServerReply } from './ServerReply';
 
 const KEY = 'kivsession';
 
@@ -49,14 +50,9 @@ export class SessionReviver {
 
   /** `loginId` and `gameId` of the stored record, or null for an empty or broken value. */
   static readStored(text: string): { loginId: string; gameId: string } | null {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (typeof json !== 'object' || json === null) return null;
-    const { loginId, gameId } = json as Record<string, unknown>;
+    const record = ServerReply.anyObject(ServerReply.parse(text));
+    if (record === null) return null;
+    const { loginId, gameId } = record;
     if (typeof loginId !== 'string' || typeof gameId !== 'string') return null;
     return { loginId, gameId };
   }

@@ -1,5 +1,6 @@
 // The question library: the seven fixed top entries, the index entries by category and the loaded lists.
 import { GameRequest } from '../GameRequest';
+import { ServerReply } from '../ServerReply';
 import { LibItem } from './LibItem';
 
 /** One entry of the library index reply. */
@@ -19,13 +20,6 @@ const DEFAULTS: readonly LibItem[] = Object.freeze([
   new LibItem('l:47', 'Internationale Spiele'),
   new LibItem('l:-10', 'Thementrainer'),
 ]);
-
-/** Ids may come as numbers; they are kept as their decimal text. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 export class LibModel {
   readonly defaults: readonly LibItem[] = DEFAULTS;
@@ -47,7 +41,7 @@ export class LibModel {
     for (const element of json as unknown[]) {
       if (typeof element !== 'object' || element === null) return null;
       const { id, txt, cat, desc } = element as Record<string, unknown>;
-      const idValue = idText(id);
+      const idValue = ServerReply.idText(id);
       if (idValue === null || typeof txt !== 'string' || !Number.isInteger(cat)) return null;
       if (desc !== undefined && desc !== null && typeof desc !== 'string') return null;
       entries.push({ id: idValue, txt, cat: cat as number, desc: desc ?? '' });
