@@ -8,7 +8,7 @@ import { GameReg } from '../pixi/GameReg';
 import { StageContext, StageResizer } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import { Config } from './Config';
-import { BACKDROP_IMAGE, LOGO_IMAGE, LOGO_LIGHT_IMAGE } from './PreloadFiles';
+import { BACKDROP_FILES, BACKDROP_IMAGE, LOGO_IMAGE, LOGO_LIGHT_IMAGE } from './PreloadFiles';
 
 const LOGO_Y = 400;
 const TWEEN_SECONDS = 0.2;
@@ -46,7 +46,7 @@ export class Background extends State {
 
   constructor() {
     super();
-    void this.preload(Config.getBasePath(), [this.bgFilename, LOGO_IMAGE, LOGO_LIGHT_IMAGE]);
+    void this.preload(Config.getBasePath(), BACKDROP_FILES);
     GlobalEvents.logoTransition.add(this.onLogoTransition, this);
   }
 
