@@ -10,7 +10,7 @@ const SHOWN_MS = 2000;
 export class FlashMessage extends MenuState {
   constructor() {
     super();
-    this.addFromLayout(Reg.layout.getSection('flashMessage') ?? null);
+    this.addFromLayout(Reg.layout.getSection('flashMessage'));
     this.alpha = 0;
     this.eventMode = 'none';
   }
