@@ -29,16 +29,8 @@ export function createDeviceDetect(userAgent: string, platformName = '', maxTouc
   };
 }
 
-let injected: DeviceDetect | null = null;
-
-/** Detection of the running browser (or the injected one). */
+/** Detection of the running browser. */
 export function getDeviceDetect(): DeviceDetect {
-  if (injected) return injected;
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   return createDeviceDetect(nav?.userAgent ?? '', nav?.platform ?? '', nav?.maxTouchPoints ?? 0);
-}
-
-/** For tests: replaces the detection (null goes back to the real one). */
-export function setDeviceDetect(device: DeviceDetect | null): void {
-  injected = device;
 }
