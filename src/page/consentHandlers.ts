@@ -27,19 +27,19 @@ export function forwardConsent(consent: string): void {
   });
 }
 
-export function forwardTcData(data: unknown): void {
+function forwardTcData(data: unknown): void {
   whenGameEvents((events) => {
     events.initTCData(data);
   });
 }
 
-export function forwardCustomTcData(data: unknown): void {
+function forwardCustomTcData(data: unknown): void {
   whenGameEvents((events) => {
     events.initCustomTCData(data);
   });
 }
 
-export function requestTcData(): void {
+function requestTcData(): void {
   ConsentPlatform.tcfApi('getTCData', 2, onTCData, TC_DATA_VENDORS);
 }
 

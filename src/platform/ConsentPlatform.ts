@@ -79,9 +79,9 @@ const PURPOSES = [
 ];
 
 /** Choice types of the consent message's buttons. */
-export const CHOICE_ACCEPT_ALL = 11;
-export const CHOICE_SHOW_PM = 12;
-export const CHOICE_REJECT_ALL = 13;
+const CHOICE_ACCEPT_ALL = 11;
+const CHOICE_SHOW_PM = 12;
+const CHOICE_REJECT_ALL = 13;
 /** Choice ids of the accept and reject buttons; the settings button has the account's choice id. */
 const ACCEPT_CHOICE_ID = 1;
 const REJECT_CHOICE_ID = 2;

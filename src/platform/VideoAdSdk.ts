@@ -107,7 +107,7 @@ export function installVideoAdSdk(): VideoAdSdk {
 }
 
 /** Error code of a tag that cannot be requested. */
-export const UNUSABLE_TAG = 1005;
+const UNUSABLE_TAG = 1005;
 
 type Listener = (event: never) => void;
 
@@ -307,7 +307,7 @@ class StandInSettings implements SdkSettings {
   }
 }
 
-export function createVideoAdSdk(): VideoAdSdk {
+function createVideoAdSdk(): VideoAdSdk {
   return {
     settings: new StandInSettings(),
     createAdDisplayContainer: (element) => new StandInContainer(element),

@@ -6,7 +6,7 @@ import { BreakLimiter } from './BreakLimiter';
 import type { BreakSettings } from './BreakSettings';
 
 /** Breaks up to this long (seconds) do not count for the gap. */
-export const COUNTED_BREAK_SECONDS = 10;
+const COUNTED_BREAK_SECONDS = 10;
 
 export class Break {
   tcfConsent = '';
