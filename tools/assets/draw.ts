@@ -1,7 +1,7 @@
 // Drawing primitives of our look: lozenge plates with a bright edge, round buttons, glows and shadowed text.
 import { GlobalFonts, createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { resolve } from 'node:path';
-import { LOOKS, rgba, type Look, type LookName } from './palette';
+import { LOOKS, PALE_GOLD, rgba, type Look, type LookName } from './palette';
 
 export type Ctx = SKRSContext2D;
 
@@ -205,6 +205,34 @@ export function label(
   ctx.fillStyle = rgba(colour);
   if (options.maxWidth === undefined) ctx.fillText(text, x, y);
   else ctx.fillText(text, x, y, options.maxWidth);
+  ctx.restore();
+}
+
+export interface WordmarkOptions {
+  size: number;
+  maxWidth: number;
+  /** The middle stop of the white-to-gold fill: its offset and colour. */
+  middle: readonly [number, number];
+  /** How far below `y` the text itself sits. */
+  textDy?: number;
+}
+
+/** The "Quiz-Training" wordmark centred on (x, y): white fading to pale gold, with a soft drop shadow. */
+export function wordmarkText(ctx: Ctx, x: number, y: number, options: WordmarkOptions): void {
+  const { size, maxWidth, middle, textDy = 0 } = options;
+  ctx.save();
+  ctx.font = `600 ${size}px "Open Sans"`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  const gradient = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
+  gradient.addColorStop(0, rgba(0xffffff));
+  gradient.addColorStop(middle[0], rgba(middle[1]));
+  gradient.addColorStop(1, rgba(PALE_GOLD));
+  ctx.shadowColor = rgba(0x000010, 0.7);
+  ctx.shadowBlur = size * 0.15;
+  ctx.shadowOffsetY = size * 0.06;
+  ctx.fillStyle = gradient;
+  ctx.fillText('Quiz-Training', x, y + textDy, maxWidth);
   ctx.restore();
 }
 

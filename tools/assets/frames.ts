@@ -10,6 +10,7 @@ import {
   strokeIn,
   tracePlate,
   traceStar,
+  wordmarkText,
   type Ctx,
   type Shape,
 } from './draw';
@@ -279,20 +280,7 @@ function nineSliceFrame(radius: number, look: LookName, fillAlpha: number): Draw
 function wordmark(size: number): Draw {
   return (ctx, w, h) => {
     glow(ctx, w / 2, h / 2, w * 0.5, h * 0.5, 0x3a5cff, 0.35);
-    ctx.save();
-    ctx.font = `600 ${size}px "Open Sans"`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    const gradient = ctx.createLinearGradient(0, h / 2 - size / 2, 0, h / 2 + size / 2);
-    gradient.addColorStop(0, rgba(0xffffff));
-    gradient.addColorStop(0.55, rgba(0xdfe8ff));
-    gradient.addColorStop(1, rgba(PALE_GOLD));
-    ctx.shadowColor = rgba(0x000010, 0.7);
-    ctx.shadowBlur = size * 0.15;
-    ctx.shadowOffsetY = size * 0.06;
-    ctx.fillStyle = gradient;
-    ctx.fillText('Quiz-Training', w / 2, h / 2, w * 0.94);
-    ctx.restore();
+    wordmarkText(ctx, w / 2, h / 2, { size, maxWidth: w * 0.94, middle: [0.55, 0xdfe8ff] });
   };
 }
 

@@ -1,8 +1,8 @@
 // The picture files of a layout mode that are loaded one by one: backdrop, logo, ladder and panels.
 import type { Mode } from './codeFrames';
-import { glow, plate, sideLines, studio, type Ctx } from './draw';
+import { glow, plate, sideLines, studio, wordmarkText, type Ctx } from './draw';
 import { drawMoneyTree, type FrameDef } from './frames';
-import { PALE_GOLD, rgba } from './palette';
+import { rgba } from './palette';
 
 export interface PictureDef extends FrameDef {
   readonly format: 'png' | 'jpeg';
@@ -23,20 +23,7 @@ function logo(ctx: Ctx, w: number, h: number): void {
   );
   plate(ctx, w * 0.1, (h - plateH) / 2, w * 0.8, plateH, 'night', { shape: 'lozenge', edge: 4, gloss: 0.4 });
   const size = Math.round(plateH * 0.52);
-  ctx.save();
-  ctx.font = `600 ${size}px "Open Sans"`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  const gradient = ctx.createLinearGradient(0, h / 2 - size / 2, 0, h / 2 + size / 2);
-  gradient.addColorStop(0, rgba(0xffffff));
-  gradient.addColorStop(0.6, rgba(0xe4ecff));
-  gradient.addColorStop(1, rgba(PALE_GOLD));
-  ctx.shadowColor = rgba(0x000010, 0.7);
-  ctx.shadowBlur = size * 0.15;
-  ctx.shadowOffsetY = size * 0.06;
-  ctx.fillStyle = gradient;
-  ctx.fillText('Quiz-Training', w / 2, h / 2 + 2, w * 0.72);
-  ctx.restore();
+  wordmarkText(ctx, w / 2, h / 2, { size, maxWidth: w * 0.72, middle: [0.6, 0xe4ecff], textDy: 2 });
 }
 
 function lightRays(ctx: Ctx, w: number, h: number): void {
