@@ -459,6 +459,19 @@ describe('jokers', () => {
 });
 
 describe('trainers', () => {
+  /** A topic set asked for by a new guest. */
+  async function topicSet(categoryId: string): Promise<Record<string, unknown>> {
+    const login = await guest();
+    return call(origin, 'topic', [
+      ['version', '7'],
+      ['categoryId', categoryId],
+      ['userId', login.userId],
+      ['gameId', login.gameId],
+      ['sessionId', login.sessionId],
+      ['email', login.nick],
+    ]);
+  }
+
   it('gives a sort trainer set of ten tasks whose order fits the content', async () => {
     const login = await guest();
     const reply = await call(origin, 'fft', [
@@ -480,15 +493,7 @@ describe('trainers', () => {
   });
 
   it('gives a topic set of ten questions from the chosen topics, easiest first', async () => {
-    const login = await guest();
-    const reply = await call(origin, 'topic', [
-      ['version', '7'],
-      ['categoryId', '1,2'],
-      ['userId', login.userId],
-      ['gameId', login.gameId],
-      ['sessionId', login.sessionId],
-      ['email', login.nick],
-    ]);
+    const reply = await topicSet('1,2');
     const tasks = reply.tasks as Record<string, string | number>[];
     expect(tasks).toHaveLength(10);
     const levels = tasks.map((t) => t.level as number);
@@ -504,28 +509,12 @@ describe('trainers', () => {
   });
 
   it('fills a set from a topic with fewer than ten questions', async () => {
-    const login = await guest();
-    const reply = await call(origin, 'topic', [
-      ['version', '7'],
-      ['categoryId', '1'],
-      ['userId', login.userId],
-      ['gameId', login.gameId],
-      ['sessionId', login.sessionId],
-      ['email', login.nick],
-    ]);
+    const reply = await topicSet('1');
     expect(reply.tasks).toHaveLength(10);
   });
 
   it.each(['3', '99', '1;2', ''])('refuses the topic choice %j', async (categoryId) => {
-    const login = await guest();
-    const reply = await call(origin, 'topic', [
-      ['version', '7'],
-      ['categoryId', categoryId],
-      ['userId', login.userId],
-      ['gameId', login.gameId],
-      ['sessionId', login.sessionId],
-      ['email', login.nick],
-    ]);
+    const reply = await topicSet(categoryId);
     expect(reply.alert).toEqual(expect.any(String));
   });
 
