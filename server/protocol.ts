@@ -83,7 +83,19 @@ function reportData(params: Params, fields: readonly string[]): void {
   }
 }
 
-const REPORT_SPEC: ParamSpec = { required: ['sessionId', 'userId', 'gameId', 'version', 'taskType', 'data'] };
+/** A trainer's question report: the task type and JSON data holding the given numbers. */
+function trainerReport(path: string, numbers: readonly string[]): Endpoint {
+  return {
+    spec: { required: ['sessionId', 'userId', 'gameId', 'version', 'taskType', 'data'] },
+    handle: (p, ctx) => {
+      sessionWithGameId(ctx, p);
+      p.int('taskType', 0, 9);
+      reportData(p, numbers);
+      keep(ctx, path, p, ['taskType', 'data']);
+      return { success: true };
+    },
+  };
+}
 
 export const endpoints: Record<string, Endpoint> = {
   'library/init': {
@@ -297,27 +309,9 @@ export const endpoints: Record<string, Endpoint> = {
     },
   },
 
-  'report/fft': {
-    spec: REPORT_SPEC,
-    handle: (p, ctx) => {
-      sessionWithGameId(ctx, p);
-      p.int('taskType', 0, 9);
-      reportData(p, ['setId', 'level', 'qId']);
-      keep(ctx, 'report/fft', p, ['taskType', 'data']);
-      return { success: true };
-    },
-  },
+  'report/fft': trainerReport('report/fft', ['setId', 'level', 'qId']),
 
-  'report/topic': {
-    spec: REPORT_SPEC,
-    handle: (p, ctx) => {
-      sessionWithGameId(ctx, p);
-      p.int('taskType', 0, 9);
-      reportData(p, ['level']);
-      keep(ctx, 'report/topic', p, ['taskType', 'data']);
-      return { success: true };
-    },
-  },
+  'report/topic': trainerReport('report/topic', ['level']),
 
   error: {
     spec: { required: ['sessionId', 'userId', 'message', 'errorId', 'severity'] },
