@@ -1,8 +1,8 @@
 import { Ticker } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import { Tween } from '../common/Tween';
-import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../io/GlobalEvents';
+import { GlobalEvents } from '../io/GlobalEvents';
 import type { Game } from '../pixi/Game';
 import { GameReg } from '../pixi/GameReg';
 import { SoundButton } from '../training/ui/SoundButton';
@@ -10,6 +10,7 @@ import { Styles } from './Styles';
 import { Tab } from './Tab';
 import { TabBar } from './TabBar';
 import { useLayoutMode } from '../../../test/fixtures';
+import { recordTracking } from '../../../test/tracking';
 
 const TAB_IDS = ['playTab', 'trainTab', 'libraryTab', 'scoresTab'];
 
@@ -30,10 +31,7 @@ function frames(tab: Tab, count: number): void {
   for (let i = 0; i < count; i++) tab.onFrame();
 }
 
-let tracked: TrackEvent[];
-let trackedGA4: TrackGA4Event[];
-const onTrack = (record: TrackEvent) => tracked.push(record);
-const onTrackGA4 = (record: TrackGA4Event) => trackedGA4.push(record);
+const { tracked, trackedGA4 } = recordTracking();
 
 beforeAll(() => {
   Tween.driveByHand();
@@ -44,15 +42,6 @@ beforeAll(() => {
 beforeEach(() => {
   useGame();
   useLayoutMode(LayoutKind.Tablet);
-  tracked = [];
-  trackedGA4 = [];
-  GlobalEvents.track.add(onTrack);
-  GlobalEvents.trackGA4.add(onTrackGA4);
-});
-
-afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
-  GlobalEvents.trackGA4.remove(onTrackGA4);
 });
 
 describe('TabBar building', () => {
@@ -141,8 +130,8 @@ describe('TabBar selection', () => {
   it('a tap on the active tab sends nothing and emits no "change"', () => {
     const bar = new TabBar(768, TAB_IDS);
     tap(bar, 'trainTab');
-    tracked = [];
-    trackedGA4 = [];
+    tracked.length = 0;
+    trackedGA4.length = 0;
     const changed = vi.fn();
     bar.on(TabBar.CHANGE, changed);
     tap(bar, 'trainTab');

@@ -2,7 +2,6 @@ import { Ticker, type Text } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
 import type { FlashingTextButton } from '../../pixi/FlashingTextButton';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { Reg } from '../Reg';
@@ -10,6 +9,7 @@ import { Session } from '../Session';
 import { SessionNews } from '../SessionNews';
 import { PlayMenu } from './PlayMenu';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { recordTracking } from '../../../../test/tracking';
 
 const NOW = Date.UTC(2024, 4, 10, 12);
 const { DAILY_CHALLENGE, TV_SHOW } = ProgressSave;
@@ -50,10 +50,7 @@ function newsRecord(active: boolean, label = 'Neu: Sortieren'): SessionNews {
   });
 }
 
-let tracked: TrackEvent[];
-let trackedGA4: TrackGA4Event[];
-const onTrack = (record: TrackEvent) => tracked.push(record);
-const onTrackGA4 = (record: TrackGA4Event) => trackedGA4.push(record);
+const { tracked, trackedGA4 } = recordTracking();
 
 beforeAll(() => {
   Tween.driveByHand();
@@ -66,15 +63,9 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   useLayoutMode(LayoutKind.Tablet);
   Reg.session = new Session();
-  tracked = [];
-  trackedGA4 = [];
-  GlobalEvents.track.add(onTrack);
-  GlobalEvents.trackGA4.add(onTrackGA4);
 });
 
 afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
-  GlobalEvents.trackGA4.remove(onTrackGA4);
   vi.useRealTimers();
 });
 

@@ -3,12 +3,12 @@ import { MemoryStore } from '../../../../test/MemoryStore';
 import type { KivAudio } from '../../audio/KivAudio';
 import { Signal } from '../../common/Signal';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
 import { GameReg } from '../../pixi/GameReg';
 import { AudioEnabledSave } from '../../saves/AudioEnabledSave';
 import { SoundButton } from './SoundButton';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 import { LayoutKind } from '../../../LayoutKind';
+import { recordTracking } from '../../../../test/tracking';
 
 /** The sound player as the switch sees it. */
 class FakeAudio {
@@ -25,14 +25,6 @@ class FakeAudio {
 
 let audio: FakeAudio;
 let store: MemoryStore;
-let tracked: TrackEvent[];
-let trackedGA4: TrackGA4Event[];
-const onTrack = (record: TrackEvent): void => {
-  tracked.push(record);
-};
-const onTrackGA4 = (record: TrackGA4Event): void => {
-  trackedGA4.push(record);
-};
 
 function press(sound: SoundButton): void {
   sound.button?.emit('gui_click', 'soundButton');
@@ -41,6 +33,8 @@ function press(sound: SoundButton): void {
 async function storedSwitch(): Promise<boolean> {
   return new AudioEnabledSave().load();
 }
+
+const { tracked, trackedGA4 } = recordTracking();
 
 beforeAll(() => {
   Tween.driveByHand();
@@ -52,15 +46,9 @@ beforeEach(() => {
   audio = new FakeAudio();
   GameReg.audio = audio as unknown as KivAudio;
   store = new MemoryStore().install();
-  tracked = [];
-  trackedGA4 = [];
-  GlobalEvents.track.add(onTrack);
-  GlobalEvents.trackGA4.add(onTrackGA4);
 });
 
 afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
-  GlobalEvents.trackGA4.remove(onTrackGA4);
   store.uninstall();
   GameReg.audio = null;
 });

@@ -2,7 +2,7 @@ import { Ticker } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type LogoTransition, type TrackEvent } from '../../io/GlobalEvents';
+import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
 import { MenuState } from '../../kiv/MenuState';
 import { StageResizer } from '../../pixi/StageResizer';
 import type { State } from '../../pixi/State';
@@ -13,6 +13,7 @@ import { PlayMenu } from './PlayMenu';
 import { StartMenu, SUB_MENUS } from './StartMenu';
 import { TrainMenu } from './TrainMenu';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { recordTracking } from '../../../../test/tracking';
 
 /** Stand-ins for the tab screens that build from sections of their own. */
 class FakeLibrary extends MenuState {
@@ -54,10 +55,10 @@ function nextFrame(): void {
   Ticker.shared.update(Ticker.shared.lastTime + 16);
 }
 
-let tracked: TrackEvent[];
 let logo: LogoTransition[];
-const onTrack = (record: TrackEvent) => tracked.push(record);
 const onLogo = (transition: LogoTransition) => logo.push(transition);
+
+const { tracked } = recordTracking();
 
 beforeAll(() => {
   Tween.driveByHand();
@@ -69,14 +70,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   useLayoutMode(LayoutKind.Tablet);
   Reg.session = new Session();
-  tracked = [];
   logo = [];
-  GlobalEvents.track.add(onTrack);
   GlobalEvents.logoTransition.add(onLogo);
 });
 
 afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
   GlobalEvents.logoTransition.remove(onLogo);
   delete SUB_MENUS.library;
   delete SUB_MENUS.scores;

@@ -1,33 +1,18 @@
 import { Ticker } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
 import { TrainMenu } from './TrainMenu';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 import { LayoutKind } from '../../../LayoutKind';
+import { recordTracking } from '../../../../test/tracking';
 
-let tracked: TrackEvent[];
-let trackedGA4: TrackGA4Event[];
-const onTrack = (record: TrackEvent) => tracked.push(record);
-const onTrackGA4 = (record: TrackGA4Event) => trackedGA4.push(record);
+const { tracked, trackedGA4 } = recordTracking();
 
 beforeAll(() => {
   Tween.driveByHand();
   Ticker.shared.stop();
   useFakeGame();
   useLayoutMode(LayoutKind.Tablet);
-});
-
-beforeEach(() => {
-  tracked = [];
-  trackedGA4 = [];
-  GlobalEvents.track.add(onTrack);
-  GlobalEvents.trackGA4.add(onTrackGA4);
-});
-
-afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
-  GlobalEvents.trackGA4.remove(onTrackGA4);
 });
 
 function press(menu: TrainMenu, id: string): void {

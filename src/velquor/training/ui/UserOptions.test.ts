@@ -9,7 +9,6 @@ import { settings } from '../../../platform/Settings';
 import { BreakSettings } from '../../breaks/BreakSettings';
 import type { PlatformFlags } from '../../common/PlatformFlags';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type TrackEvent, type TrackGA4Event } from '../../io/GlobalEvents';
 import type { Alert } from '../../kiv/Alert';
 import { Config } from '../../kiv/Config';
 import type { Game } from '../../pixi/Game';
@@ -20,6 +19,7 @@ import { Session } from '../Session';
 import { UserOptions } from './UserOptions';
 import { useLayoutMode } from '../../../../test/fixtures';
 import { LayoutKind } from '../../../LayoutKind';
+import { recordTracking } from '../../../../test/tracking';
 
 const PASSWORD = 'Geheim+Passwort!';
 const GUEST_REPLY = JSON.stringify({
@@ -50,18 +50,9 @@ let alert: FakeAlert;
 let options: UserOptions;
 let parseLoginData: ReturnType<typeof vi.fn>;
 let reload: ReturnType<typeof vi.spyOn>;
-let tracked: TrackEvent[];
-let trackedGA4: TrackGA4Event[];
 /** Replies to the login and to the deletion, used in order; the last one repeats. */
 let loginReplies: HttpReply[];
 let deleteReplies: HttpReply[];
-
-const onTrack = (record: TrackEvent): void => {
-  tracked.push(record);
-};
-const onTrackGA4 = (record: TrackGA4Event): void => {
-  trackedGA4.push(record);
-};
 
 function android(): PlatformFlags {
   return { isCordova: true, isIos: false, isPhone: true, isMobile: false, isAndroid: () => true };
@@ -98,6 +89,8 @@ function typePassword(text: string): void {
   element<HTMLInputElement>('deletePassword').value = text;
 }
 
+const { tracked, trackedGA4 } = recordTracking();
+
 beforeAll(() => {
   Tween.driveByHand();
   useLayoutMode(LayoutKind.Phone);
@@ -125,17 +118,11 @@ beforeEach(() => {
   store = new MemoryStore({ kivsession: '{"loginId":"L","gameId":"G"}' }).install();
   reload = vi.spyOn(PageReload, 'reload').mockImplementation(() => undefined);
   vi.spyOn(Attribution, 'forgetMe').mockImplementation(() => undefined);
-  tracked = [];
-  trackedGA4 = [];
-  GlobalEvents.track.add(onTrack);
-  GlobalEvents.trackGA4.add(onTrackGA4);
   options = new UserOptions();
   options.setBreakSettings(new BreakSettings(android()));
 });
 
 afterEach(() => {
-  GlobalEvents.track.remove(onTrack);
-  GlobalEvents.trackGA4.remove(onTrackGA4);
   http.uninstall();
   store.uninstall();
   vi.restoreAllMocks();
