@@ -18,8 +18,8 @@
 // Over HTTP (same switch): POST /__test__/faults with a JSON body {path, kind, times?, delayMs?, text?};
 // POST /__test__/faults/clear with {} or {path}; GET /__test__/faults lists the pending faults.
 
-export type FaultKind = 'notJson' | 'alert' | 'drop' | 'http500' | 'delay';
-export const FAULT_KINDS: readonly FaultKind[] = ['notJson', 'alert', 'drop', 'http500', 'delay'];
+export const FAULT_KINDS = ['notJson', 'alert', 'drop', 'http500', 'delay'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
   kind: FaultKind;
