@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,16 +65,11 @@ export async function serveStatic(
     res.end();
     return true;
   }
-  await new Promise<void>((done) => {
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      res.destroy();
-      done();
-    });
-    stream.on('end', () => {
-      done();
-    });
-    stream.pipe(res);
-  });
+  try {
+    // Unlike pipe(), pipeline also closes the file when the client goes away mid-download.
+    await pipeline(createReadStream(file), res);
+  } catch {
+    res.destroy();
+  }
   return true;
 }
