@@ -2,7 +2,7 @@
 // turning behind it, moved, scaled and faded by the logo transitions of the event bus.
 import type { Sprite } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
-import { Tween, type EaseFn } from '../common/Tween';
+import { Ease, Tween, type EaseFn } from '../common/Tween';
 import { GlobalEvents, type LogoTransition } from '../io/GlobalEvents';
 import { GameReg } from '../pixi/GameReg';
 import { StageContext, StageResizer } from '../pixi/StageResizer';
@@ -17,8 +17,6 @@ const Y_STEPS = 20;
 /** Phones taller than this (height / width) get a slightly enlarged backdrop. */
 const TALL_PHONE_RATIO = 2.167;
 const TALL_PHONE_BG_SCALE = 1.15;
-
-const quadInOut: EaseFn = (t) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
 
 /** The three logo sprites, once the backdrop's pictures have loaded. */
 interface LogoSprites {
@@ -68,7 +66,7 @@ export class Background extends State {
         }
         return;
       }
-      const ease = quadInOut;
+      const ease = Ease.quadInOut;
       if (alpha !== undefined) this.tweenAlpha(alpha, duration, ease);
       if (scale !== undefined) this.tweenScale(scale, duration, ease);
       if (y !== undefined) for (const sprite of this.logoItems) Tween.to(sprite, duration, { y, ease });
