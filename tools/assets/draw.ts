@@ -1,7 +1,7 @@
 // Drawing primitives of our look: lozenge plates with a bright edge, round buttons, glows and shadowed text.
 import { GlobalFonts, createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { resolve } from 'node:path';
-import { LOOKS, PALE_GOLD, rgba, type Look, type LookName } from './palette';
+import { DARK_BLUE, DEEP_BLUE, LOOKS, PALE_GOLD, rgba, type Look, type LookName } from './palette';
 
 export type Ctx = SKRSContext2D;
 
@@ -271,8 +271,8 @@ export function studio(ctx: Ctx, w: number, h: number, rays = true): void {
   const cy = h * 0.3;
   const base = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.hypot(w, h) * 0.62);
   base.addColorStop(0, rgba(0x1b2fb0));
-  base.addColorStop(0.35, rgba(0x020877));
-  base.addColorStop(1, rgba(0x01043a));
+  base.addColorStop(0.35, rgba(DARK_BLUE));
+  base.addColorStop(1, rgba(DEEP_BLUE));
   ctx.fillStyle = base;
   ctx.fillRect(0, 0, w, h);
   if (rays) {

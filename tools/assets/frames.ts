@@ -15,7 +15,7 @@ import {
   type Shape,
 } from './draw';
 import { drawGlyph, type GlyphName } from './glyphs';
-import { LOOKS, ORANGE, PALE_GOLD, rgba, type Look, type LookName } from './palette';
+import { DEEP_BLUE, LOOKS, ORANGE, PALE_GOLD, rgba, type Look, type LookName } from './palette';
 
 export interface Borders {
   readonly left: number;
@@ -305,8 +305,8 @@ function star(on: boolean): Draw {
 function blind(edgeAtTop: boolean): Draw {
   return (ctx, w, h) => {
     const gradient = ctx.createLinearGradient(0, 0, 0, h);
-    gradient.addColorStop(0, rgba(edgeAtTop ? 0x0d1f9a : 0x01043a, 0.96));
-    gradient.addColorStop(1, rgba(edgeAtTop ? 0x01043a : 0x0d1f9a, 0.96));
+    gradient.addColorStop(0, rgba(edgeAtTop ? 0x0d1f9a : DEEP_BLUE, 0.96));
+    gradient.addColorStop(1, rgba(edgeAtTop ? DEEP_BLUE : 0x0d1f9a, 0.96));
     ctx.fillStyle = gradient;
     ctx.fillRect(0, 0, w, h);
     const y = edgeAtTop ? 1 : h - 3;
@@ -406,7 +406,7 @@ function copyright(size: number): Draw {
 function rail(): Draw {
   return (ctx, w, h) => {
     tracePlate(ctx, 0, 0, w, h, 'pill');
-    fillIn(ctx, 0x01043a, 0.8);
+    fillIn(ctx, DEEP_BLUE, 0.8);
     tracePlate(ctx, 0.5, 0.5, w - 1, h - 1, 'pill');
     strokeIn(ctx, 0x6f86d9, 1, 0.7);
   };

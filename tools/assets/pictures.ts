@@ -2,7 +2,7 @@
 import type { Mode } from './codeFrames';
 import { glow, plate, sideLines, studio, wordmarkText, type Ctx } from './draw';
 import { drawMoneyTree, type FrameDef } from './frames';
-import { rgba } from './palette';
+import { DARK_BLUE, DEEP_BLUE, rgba } from './palette';
 
 export interface PictureDef extends FrameDef {
   readonly format: 'png' | 'jpeg';
@@ -54,8 +54,8 @@ function lightRays(ctx: Ctx, w: number, h: number): void {
 function dimPanel(alpha: number, lineAtTop: boolean): FrameDef['draw'] {
   return (ctx, w, h) => {
     const gradient = ctx.createLinearGradient(0, 0, 0, h);
-    gradient.addColorStop(0, rgba(0x020877, alpha));
-    gradient.addColorStop(1, rgba(0x01043a, alpha));
+    gradient.addColorStop(0, rgba(DARK_BLUE, alpha));
+    gradient.addColorStop(1, rgba(DEEP_BLUE, alpha));
     ctx.fillStyle = gradient;
     ctx.fillRect(0, 0, w, h);
     if (lineAtTop)
