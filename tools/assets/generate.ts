@@ -33,6 +33,7 @@ export const SOURCES = [
   resolve(ROOT, 'src/velquor/training/LayoutItem.ts'),
   resolve(ROOT, 'src/velquor/kiv/PreloadFiles.ts'),
   resolve(ROOT, 'src/velquor/training/model/TopicSlugs.ts'),
+  resolve(ROOT, 'server/random.ts'),
   FONT_SOURCE,
 ];
 

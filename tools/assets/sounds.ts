@@ -1,4 +1,5 @@
 // Synthesises the app's sound effects and background loops and encodes them as MP3.
+import { seededRandom } from '../../server/random';
 import { createMp3Encoder } from 'wasm-media-encoders';
 
 export const SAMPLE_RATE = 44100;
@@ -30,18 +31,6 @@ export const EFFECT_IDS = [
 ] as const;
 
 export const SOUND_IDS: readonly string[] = [...LOOP_IDS, ...EFFECT_IDS].sort();
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -338,7 +327,7 @@ function ticking(old: boolean, random: () => number): Track {
 /** The samples of one sound id. */
 export function synthesise(id: string): Float32Array {
   if (!SOUND_IDS.includes(id)) throw new Error(`Unknown sound id ${id}`);
-  const random = seeded(hash(id));
+  const random = seededRandom(hash(id));
   const level = /^q(\d+)_/.exec(id);
   const levelNumber = level ? Number(level[1]) : 0;
   if (id.endsWith('_heartbeat')) return heartbeat(levelNumber, random).finish();
