@@ -33,6 +33,8 @@ export interface ServerCall<T> {
   /** When the class gives up: after its message is closed, or at once without one. */
   onGiveUp?: (failure: RequestFailure) => void;
   alertRule?: AlertRule;
+  /** False once a newer call has taken this one's place: its reply or failure is then dropped unseen. */
+  isCurrent?: () => boolean;
 }
 
 const silentGiveUp: Reaction = { show: null, after: 'giveUp' };
@@ -108,6 +110,7 @@ export class FailureClass {
   run<T>(call: ServerCall<T>): void {
     call.send().then(
       (text) => {
+        if (FailureClass.isStale(call)) return;
         const outcome = ServerReply.read(text, call.read, call.alertRule);
         if (outcome.kind === 'answer') call.onAnswer(outcome.value);
         else if (outcome.kind === 'alert')
@@ -115,6 +118,7 @@ export class FailureClass {
         else this.react(call, this.unreadable, new RequestFailure('unreadable', 'unreadable reply'));
       },
       (error: unknown) => {
+        if (FailureClass.isStale(call)) return;
         const reason = error instanceof Error ? error.message : String(error);
         this.react(call, this.connection, new RequestFailure('connection', reason));
       },
@@ -126,6 +130,10 @@ export class FailureClass {
     return new Promise<T>((resolve, reject) => {
       this.run({ ...call, onAnswer: resolve, onGiveUp: reject });
     });
+  }
+
+  private static isStale<T>(call: ServerCall<T>): boolean {
+    return call.isCurrent?.() === false;
   }
 
   private react<T>(call: ServerCall<T>, reaction: Reaction, failure: RequestFailure): void {
@@ -147,7 +155,7 @@ export class FailureClass {
     switch (after) {
       case 'retry':
         Clock.setTimeout(() => {
-          this.run(call);
+          if (!FailureClass.isStale(call)) this.run(call);
         }, FailureClass.RETRY_DELAY);
         break;
       case 'retryAtOnce':

@@ -3,10 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
+import { Library } from '../../kiv/Library';
 import { MenuState } from '../../kiv/MenuState';
+import { News } from '../../kiv/News';
+import { Scores } from '../../kiv/Scores';
 import { StageResizer } from '../../pixi/StageResizer';
 import type { State } from '../../pixi/State';
 import { ProgressSave } from '../../saves/ProgressSave';
+import { LibModel } from '../model/LibModel';
 import { Reg } from '../Reg';
 import { Session } from '../Session';
 import { PlayMenu } from './PlayMenu';
@@ -34,10 +38,19 @@ class FakeNews extends MenuState {
   readonly initFromSession = vi.fn();
 }
 
+const REAL_SCREENS = { library: SUB_MENUS.library, scores: SUB_MENUS.scores, news: SUB_MENUS.news };
+
 function withAllScreens(): void {
   SUB_MENUS.library = FakeLibrary;
   SUB_MENUS.scores = FakeScores;
   SUB_MENUS.news = FakeNews;
+}
+
+/** As if the three screens had no class yet. */
+function withoutTabScreens(): void {
+  delete SUB_MENUS.library;
+  delete SUB_MENUS.scores;
+  delete SUB_MENUS.news;
 }
 
 function tapTab(menu: StartMenu, id: string): void {
@@ -76,15 +89,14 @@ beforeEach(() => {
 
 afterEach(() => {
   GlobalEvents.logoTransition.remove(onLogo);
-  delete SUB_MENUS.library;
-  delete SUB_MENUS.scores;
-  delete SUB_MENUS.news;
+  Object.assign(SUB_MENUS, REAL_SCREENS);
   StageResizer.stageBottom = undefined;
   vi.useRealTimers();
 });
 
 describe('StartMenu building', () => {
-  it('holds only the screens that exist, shows the play menu and does not throw', () => {
+  it('holds only the screens that have a class, shows the play menu and does not throw', () => {
+    withoutTabScreens();
     const menu = new StartMenu();
     expect(menu.children.map((child) => child.label)).toEqual(['playMenu', 'trainMenu', 'tabs']);
     expect(menu.playMenu).toBeInstanceOf(PlayMenu);
@@ -95,6 +107,17 @@ describe('StartMenu building', () => {
     expect(menu.tabBar?.getActiveId()).toBe('playTab');
     expect(menu.newsAreOpen).toBe(false);
     expect(tracked).toEqual([]);
+  });
+
+  it.each([
+    ['library', Library],
+    ['scores', Scores],
+    ['news', News],
+  ] as const)('builds its own %s screen hidden', (name, screenClass) => {
+    Reg.libModel = new LibModel();
+    const menu = new StartMenu();
+    expect(menu[name]).toBeInstanceOf(screenClass);
+    expect(menu[name]?.visible).toBe(false);
   });
 
   it('with every screen, builds them hidden in section order, the news on top', () => {
@@ -214,7 +237,8 @@ describe('StartMenu tabs', () => {
     expect(logo).toEqual([{ duration: 0.5, alpha }]);
   });
 
-  it('a tab whose screen does not exist yet shows an empty page, and going back works', () => {
+  it('a tab whose screen does not exist shows an empty page, and going back works', () => {
+    withoutTabScreens();
     const menu = new StartMenu();
     tapTab(menu, 'libraryTab');
     Tween.advance(0.25);
@@ -337,6 +361,7 @@ describe('StartMenu news', () => {
   });
 
   it('without a news screen the news button opens nothing', () => {
+    withoutTabScreens();
     const menu = new StartMenu();
     menu.playMenu?.emit(PlayMenu.NEWS);
     expect(menu.newsAreOpen).toBe(false);

@@ -4,7 +4,10 @@ import { Ticker } from 'pixi.js';
 import { LayoutKind } from '../../../LayoutKind';
 import { Clock } from '../../../platform/Clock';
 import { GlobalEvents } from '../../io/GlobalEvents';
+import { Library } from '../../kiv/Library';
 import { MenuState } from '../../kiv/MenuState';
+import { News } from '../../kiv/News';
+import { Scores } from '../../kiv/Scores';
 import { TabBar } from '../../kiv/TabBar';
 import { StageContext, StageResizer } from '../../pixi/StageResizer';
 import type { State } from '../../pixi/State';
@@ -45,6 +48,9 @@ export interface SubMenus {
 export const SUB_MENUS: SubMenus = {
   playMenu: PlayMenu,
   trainMenu: TrainMenu,
+  library: Library,
+  scores: Scores,
+  news: News,
 };
 
 export interface TabRecord {
