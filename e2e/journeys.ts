@@ -1,6 +1,7 @@
 // What several journeys share: an answered consent message, the protocol calls sent, screens shown, accounts.
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { call } from '../server/testing';
+import { logPageErrors, type AppEnv } from './harness';
 
 /** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
 export const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
@@ -92,4 +93,95 @@ export async function rememberedRecord(origin: string, account: Account): Promis
   if (typeof user.loginId !== 'string' || typeof user.gameId !== 'string')
     throw new Error(`no remembered login: ${JSON.stringify(user)}`);
   return JSON.stringify({ loginId: user.loginId, gameId: user.gameId });
+}
+
+/** The user agent of the simulated Android phone. */
+export const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+/** The simulated Android shell, with a key-value store that keeps what `seed` holds. */
+export function shellScript(seed: Record<string, string>): string {
+  return `
+  (() => {
+    const values = new Map(Object.entries(${JSON.stringify(seed)}));
+    window.kivShell = {
+      onBackButton: () => {},
+      onPause: () => {},
+      onResume: () => {},
+      exitApp: () => {},
+      screenOrientation: { lock: () => Promise.resolve() },
+      localNotifications: {
+        requestPermission: () => Promise.resolve(false),
+        cancel: () => {},
+        schedule: () => {},
+      },
+      storage: {
+        get: (key, done) => done(values.has(key) ? values.get(key) : null),
+        set: (key, value, done) => { values.set(key, value); if (done) done(true); },
+      },
+    };
+  })();`;
+}
+
+/** Page centre of a display object reached from the game by fields, "#child" names and "@key" map entries. */
+export async function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
+  return page.evaluate((steps) => {
+    const game = (window as any).Main.game;
+    let node = game;
+    for (const step of steps) {
+      if (step.startsWith('#')) node = node.childNamed(step.slice(1));
+      else if (step.startsWith('@')) node = node.get(step.slice(1));
+      else node = node[step];
+    }
+    const bounds = node.getBounds();
+    const rect = game.view.getBoundingClientRect();
+    const k = rect.width / game.renderer.screen.width;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * k,
+      y: rect.top + (bounds.y + bounds.height / 2) * k,
+    };
+  }, path);
+}
+
+/** A tap (touch) or a click (mouse) on the centre of a display object; `path` as for `centreOf`. */
+export async function press(page: Page, path: string[], touch: boolean): Promise<void> {
+  const { x, y } = await centreOf(page, path);
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+export interface AppOptions {
+  /** Runs the page in the simulated Android phone shell (at "localhost"), its store seeded with these. */
+  shell?: Record<string, string>;
+  /** Scripts run before the page's own. */
+  scripts?: string[];
+  context?: BrowserContextOptions;
+}
+
+/** The app in a new context: the plain browser (tablet, mouse) or the phone shell (touch); the caller closes it. */
+export async function openApp(
+  env: AppEnv,
+  options: AppOptions = {},
+): Promise<{ page: Page; sent: ProtocolCall[] }> {
+  const inShell = options.shell !== undefined;
+  const context = await env.browser.newContext(
+    inShell
+      ? { viewport: { width: 412, height: 915 }, userAgent: PHONE_AGENT, hasTouch: true, ...options.context }
+      : { viewport: { width: 1024, height: 768 }, ...options.context },
+  );
+  for (const script of options.scripts ?? []) await context.addInitScript({ content: script });
+  if (options.shell) await context.addInitScript({ content: shellScript(options.shell) });
+  const page = await context.newPage();
+  logPageErrors(page);
+  const sent = protocolCalls(page);
+  const host = inShell ? 'localhost' : '127.0.0.1';
+  await page.goto(`http://${host}:${env.server.port}/`);
+  return { page, sent };
+}
+
+/** The welcome's Ok, then the start menu fully faded in. */
+export async function confirmWelcome(page: Page, touch = false): Promise<void> {
+  await shown(page, 'welcome');
+  await press(page, ['welcome', '#exit'], touch);
+  await shown(page, 'startMenu');
 }

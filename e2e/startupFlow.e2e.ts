@@ -1,21 +1,22 @@
 // The start-up flow against the local game server: library index, guest or remembered login, welcome
 // screen and the cross-fade to the start menu, in the plain browser and in a simulated Android shell.
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { logPageErrors, openEnv, type AppEnv } from './harness';
+import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
-  protocolCalls,
+  confirmWelcome,
+  openApp,
+  press,
   rememberedRecord,
   registerAccount,
   shown,
+  type AppOptions,
   type ProtocolCall,
 } from './journeys';
 
 const CONNECTION_FAILURE =
   'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.';
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 const TABS = [
   ['playTab', 'playMenu'],
   ['trainTab', 'trainMenu'],
@@ -31,30 +32,6 @@ const WATCH_ALERT = `
     if (alert && alert.visible) window.alertSeen = true;
     requestAnimationFrame(watch);
   });`;
-
-/** The simulated Android shell, with a key-value store that keeps what `seed` holds. */
-function shellScript(seed: Record<string, string>): string {
-  return `
-  (() => {
-    const values = new Map(Object.entries(${JSON.stringify(seed)}));
-    window.kivShell = {
-      onBackButton: () => {},
-      onPause: () => {},
-      onResume: () => {},
-      exitApp: () => {},
-      screenOrientation: { lock: () => Promise.resolve() },
-      localNotifications: {
-        requestPermission: () => Promise.resolve(false),
-        cancel: () => {},
-        schedule: () => {},
-      },
-      storage: {
-        get: (key, done) => done(values.has(key) ? values.get(key) : null),
-        set: (key, value, done) => { values.set(key, value); if (done) done(true); },
-      },
-    };
-  })();`;
-}
 
 interface Started {
   page: Page;
@@ -76,58 +53,10 @@ afterAll(async () => {
   await env.close();
 });
 
-async function start(
-  options: { shell?: Record<string, string>; scripts?: string[]; context?: BrowserContextOptions } = {},
-): Promise<Started> {
-  const inShell = options.shell !== undefined;
-  const context = await env.browser.newContext(
-    inShell
-      ? { viewport: { width: 412, height: 915 }, userAgent: PHONE_AGENT, hasTouch: true, ...options.context }
-      : { viewport: { width: 1024, height: 768 }, ...options.context },
-  );
-  contexts.push(context);
-  for (const script of [WATCH_ALERT, ...(options.scripts ?? [])])
-    await context.addInitScript({ content: script });
-  if (options.shell) await context.addInitScript({ content: shellScript(options.shell) });
-  const page = await context.newPage();
-  logPageErrors(page);
-  const sent = protocolCalls(page);
-  const host = inShell ? 'localhost' : '127.0.0.1';
-  await page.goto(`http://${host}:${env.server.port}/`);
-  return { page, sent };
-}
-
-/** Page centre of a display object reached from the game by fields, "#child" names and "@key" map entries. */
-async function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((steps) => {
-    const game = (window as any).Main.game;
-    let node = game;
-    for (const step of steps) {
-      if (step.startsWith('#')) node = node.childNamed(step.slice(1));
-      else if (step.startsWith('@')) node = node.get(step.slice(1));
-      else node = node[step];
-    }
-    const bounds = node.getBounds();
-    const rect = game.view.getBoundingClientRect();
-    const k = rect.width / game.renderer.screen.width;
-    return {
-      x: rect.left + (bounds.x + bounds.width / 2) * k,
-      y: rect.top + (bounds.y + bounds.height / 2) * k,
-    };
-  }, path);
-}
-
-async function press(page: Page, path: string[], touch: boolean): Promise<void> {
-  const { x, y } = await centreOf(page, path);
-  if (touch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
-/** The welcome's Ok, then the start menu fully faded in. */
-async function confirmWelcome(page: Page, touch = false): Promise<void> {
-  await shown(page, 'welcome');
-  await press(page, ['welcome', '#exit'], touch);
-  await shown(page, 'startMenu');
+async function start(options: AppOptions = {}): Promise<Started> {
+  const started = await openApp(env, { ...options, scripts: [WATCH_ALERT, ...(options.scripts ?? [])] });
+  contexts.push(started.page.context());
+  return started;
 }
 
 function facts(page: Page) {

@@ -139,7 +139,7 @@ export class ScrollContainer extends EventEmitter {
     this.mouseDown = true;
     this.startPosition.y = event.global.y;
     this.lastPosition.y = event.global.y;
-    this.clickTimestamp = Clock.now() / 1000;
+    this.clickTimestamp = ScrollContainer.secondsAt(event);
   }
 
   private onMove(event: FederatedPointerEvent): void {
@@ -153,10 +153,19 @@ export class ScrollContainer extends EventEmitter {
   /** The list stops where the pointer left it; a short, nearly still press on an item is a tap. */
   private onRelease(event: FederatedPointerEvent): void {
     this.mouseDown = false;
-    const quick = Clock.now() / 1000 - this.clickTimestamp < TAP_SECONDS;
+    const quick = ScrollContainer.secondsAt(event) - this.clickTimestamp < TAP_SECONDS;
     const still = Math.abs(event.global.y - this.startPosition.y) < TAP_DISTANCE;
     const target = event.target as Container | null;
     if (quick && still && target) this.onClick(target.label);
+  }
+
+  /**
+   * When the input happened, on the page clock: a busy frame between press and release must not turn a
+   * tap into a long press.
+   */
+  private static secondsAt(event: FederatedPointerEvent): number {
+    const native = event.nativeEvent as Event | undefined;
+    return (native?.timeStamp ?? Clock.now()) / 1000;
   }
 
   /** A wheel turn scrolls only with the pointer over an item. */

@@ -266,6 +266,11 @@ export class TrainingGame extends Game {
     Reg.session = new Session();
   }
 
+  /** The player's session, where the page (and its browser tests) can read it. */
+  get session(): Session {
+    return Reg.session;
+  }
+
   static initConfig(): void {
     Reg.config = new Config();
   }
