@@ -100,7 +100,7 @@ export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
 /** The simulated Android shell, with a key-value store that keeps what `seed` holds. */
-export function shellScript(seed: Record<string, string>): string {
+export function shellScript(seed: Readonly<Record<string, string>>): string {
   return `
   (() => {
     const values = new Map(Object.entries(${JSON.stringify(seed)}));
@@ -152,9 +152,9 @@ export async function press(page: Page, path: string[], touch: boolean): Promise
 
 export interface AppOptions {
   /** Runs the page in the simulated Android phone shell (at "localhost"), its store seeded with these. */
-  shell?: Record<string, string>;
+  shell?: Readonly<Record<string, string>>;
   /** Scripts run before the page's own. */
-  scripts?: string[];
+  scripts?: readonly string[];
   context?: BrowserContextOptions;
 }
 
