@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_ROOTS, launchBrowser } from '../../e2e/harness';
 import { startServer } from '../../server/index';
 import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
+import { libraryScroll } from './libraryScroll';
 import { scriptSize, type ScriptSize } from './scriptSize';
 import { bytes, formatTable, median, ms, type Row } from './summary';
 
@@ -213,6 +214,7 @@ async function main(): Promise<void> {
       game.push(await runGame(browser, origin));
       bare.push(await runBare(browser, origin));
     }
+    await libraryScroll(browser, origin);
   } finally {
     await browser.close();
     await server.close();
