@@ -1,20 +1,14 @@
-import { Ticker } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import type { HttpReply } from '../../platform/Http';
-import { Tween } from '../common/Tween';
 import { GameRequest } from '../training/GameRequest';
 import { GameType } from '../training/GameType';
 import { LibModel, type LibIndexEntry } from '../training/model/LibModel';
 import { Reg } from '../training/Reg';
-import { Session } from '../training/Session';
-import type { Alert } from './Alert';
-import { Config } from './Config';
 import { LibraryGame } from './LibraryGame';
 import { Library } from './Library';
-import { FakeAlert } from '../../../test/FakeAlert';
-import { FakeHttp, type SentRequest } from '../../../test/FakeHttp';
-import { useFakeGame, useLayoutMode } from '../../../test/fixtures';
+import type { SentRequest } from '../../../test/FakeHttp';
+import { useScreenServer } from '../../../test/screenServer';
 
 const INDEX: LibIndexEntry[] = [
   { id: 'letzte-sendung', txt: 'Letzte Sendung', cat: 162, desc: '' },
@@ -42,8 +36,7 @@ const LISTS: Record<string, unknown[]> = {
   '-11': [{ id: '5', txt: 'Kino', cat: -11, desc: '13 Fragen' }],
 };
 
-let http: FakeHttp;
-let alert: FakeAlert;
+const server = useScreenServer(LayoutKind.Tablet);
 
 function libIdOf(request: SentRequest): string {
   return request.params.find(([name]) => name === 'libId')?.[1] ?? '';
@@ -81,35 +74,16 @@ async function openedLibrary(): Promise<Library> {
   return library;
 }
 
-beforeAll(() => {
-  Tween.driveByHand();
-  Ticker.shared.stop();
-  useFakeGame();
-});
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  useLayoutMode(LayoutKind.Tablet);
-  Reg.config = new Config();
-  Reg.session = new Session();
-  Object.assign(Reg.session, { sessionId: 's1', userId: 'u1' });
   Reg.libModel = new LibModel();
   Reg.libModel.init(INDEX);
-  alert = new FakeAlert();
-  Reg.alert = alert as unknown as Alert;
-  http = new FakeHttp().install();
-  http.answer = answerFromLists;
-});
-
-afterEach(() => {
-  http.uninstall();
-  vi.useRealTimers();
+  server.http.answer = answerFromLists;
 });
 
 describe('Library filling', () => {
   it('the first opening asks twice for the shown entry, later openings ask nothing', async () => {
     const library = await openedLibrary();
-    expect(http.requests.map((request) => request.params)).toEqual([
+    expect(server.http.requests.map((request) => request.params)).toEqual([
       [
         ['sessionId', 's1'],
         ['userId', 'u1'],
@@ -123,10 +97,10 @@ describe('Library filling', () => {
         ['version', '7'],
       ],
     ]);
-    expect(http.requests[0]?.url).toMatch(/\/library$/);
+    expect(server.http.requests[0]?.url).toMatch(/\/library$/);
     library.init();
     await settle();
-    expect(http.requests).toHaveLength(2);
+    expect(server.http.requests).toHaveLength(2);
     expect(library.lines.map((line) => line.getDisplayed()?.text)).toEqual([
       'Letzte Sendung',
       'Letzte Sendung',
@@ -140,7 +114,7 @@ describe('Library filling', () => {
     press(library, 0, 'lib_arrow_right');
     library.lastTvShow();
     await settle();
-    expect(http.requests.map(libIdOf)).toEqual([
+    expect(server.http.requests.map(libIdOf)).toEqual([
       'letzte-sendung',
       'letzte-sendung',
       'sendungen-2026',
@@ -216,7 +190,7 @@ describe('Library lines', () => {
     expect(library.lines[0]?.getDisplayed()?.text).toBe('Specials');
     expect(library.lines[1]?.title?.text).toBe('');
     expect(titles(library)).toEqual([]);
-    expect(http.requests.map(libIdOf)).toEqual(['letzte-sendung', 'letzte-sendung', 'sendungen-2026']);
+    expect(server.http.requests.map(libIdOf)).toEqual(['letzte-sendung', 'letzte-sendung', 'sendungen-2026']);
   });
 });
 
@@ -246,13 +220,13 @@ describe('Library picks', () => {
 describe('Library failures', () => {
   it('a server message is shown with "Ok", the list stays and nothing is asked again', async () => {
     const library = await openedLibrary();
-    http.reply('{"alert":"Gerade nicht."}');
+    server.http.reply('{"alert":"Gerade nicht."}');
     library.games?.load('alle');
     await settle();
-    expect(alert.shown).toEqual([{ text: 'Gerade nicht.', label: 'Ok' }]);
-    alert.close();
+    expect(server.alert.shown).toEqual([{ text: 'Gerade nicht.', label: 'Ok' }]);
+    server.alert.close();
     await settle();
-    expect(http.requests).toHaveLength(3);
+    expect(server.http.requests).toHaveLength(3);
     expect(titles(library)).toEqual(['Sendung vom 11. Dezember']);
   });
 
@@ -262,16 +236,16 @@ describe('Library failures', () => {
     ['a reply that is not a list', { status: 200, body: '{"id":"1"}' }],
   ])('%s shows the connection text and asks again 50 ms after it is closed', async (_case, reply) => {
     const library = await openedLibrary();
-    http.answer = reply;
+    server.http.answer = reply;
     library.games?.load('alle');
     await settle();
-    expect(alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Ok' }]);
-    http.answer = answerFromLists;
-    alert.close();
+    expect(server.alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Ok' }]);
+    server.http.answer = answerFromLists;
+    server.alert.close();
     await vi.advanceTimersByTimeAsync(49);
-    expect(http.requests).toHaveLength(3);
+    expect(server.http.requests).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);
-    expect(http.requests.map(libIdOf).at(-1)).toBe('alle');
+    expect(server.http.requests.map(libIdOf).at(-1)).toBe('alle');
     expect(titles(library)).toEqual(['Erstes', 'Drittes']);
   });
 });
@@ -280,7 +254,7 @@ describe('Library replies out of order', () => {
   it('draws only the reply to the latest request; an older one arriving later changes nothing', async () => {
     const library = await openedLibrary();
     const late: ((reply: HttpReply) => void)[] = [];
-    http.answer = (request) =>
+    server.http.answer = (request) =>
       libIdOf(request) === 'sendungen-2026'
         ? new Promise((resolve) => late.push(resolve))
         : answerFromLists(request);
@@ -297,7 +271,7 @@ describe('Library replies out of order', () => {
   it('an older request that fails later shows nothing and is not asked again', async () => {
     const library = await openedLibrary();
     let failLate: (reply: HttpReply) => void = () => undefined;
-    http.answer = (request) =>
+    server.http.answer = (request) =>
       libIdOf(request) === 'sendungen-2026'
         ? new Promise((resolve) => (failLate = resolve))
         : answerFromLists(request);
@@ -306,8 +280,8 @@ describe('Library replies out of order', () => {
     await settle();
     failLate({ status: 0, body: '' });
     await settle();
-    expect(alert.shown).toEqual([]);
-    expect(http.requests.map(libIdOf)).toEqual([
+    expect(server.alert.shown).toEqual([]);
+    expect(server.http.requests.map(libIdOf)).toEqual([
       'letzte-sendung',
       'letzte-sendung',
       'sendungen-2026',

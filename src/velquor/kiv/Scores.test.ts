@@ -1,17 +1,12 @@
-import { Ticker, type Text } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Text } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import type { HttpReply } from '../../platform/Http';
-import { Tween } from '../common/Tween';
 import { GameRequest } from '../training/GameRequest';
-import { Reg } from '../training/Reg';
-import { Session } from '../training/Session';
-import type { Alert } from './Alert';
-import { Config } from './Config';
 import { Scores } from './Scores';
-import { FakeAlert } from '../../../test/FakeAlert';
-import { FakeHttp, type SentRequest } from '../../../test/FakeHttp';
-import { useFakeGame, useLayoutMode } from '../../../test/fixtures';
+import type { SentRequest } from '../../../test/FakeHttp';
+import { useLayoutMode } from '../../../test/fixtures';
+import { useScreenServer } from '../../../test/screenServer';
 import { recordTracking } from '../../../test/tracking';
 
 interface TableOptions {
@@ -40,8 +35,7 @@ function paramOf(request: SentRequest, name: string): string | undefined {
 
 const OWN = { rank: '33', nick: 'Ich', score: '50' };
 
-let http: FakeHttp;
-let alert: FakeAlert;
+const server = useScreenServer(LayoutKind.Phone);
 const { tracked, trackedGA4 } = recordTracking();
 
 function press(scores: Scores, id: string): void {
@@ -53,7 +47,9 @@ function rows(scores: Scores): string[][] {
 }
 
 function starts(): string[] {
-  return http.requests.map((request) => `${paramOf(request, 'periodType')}:${paramOf(request, 'start')}`);
+  return server.http.requests.map(
+    (request) => `${paramOf(request, 'periodType')}:${paramOf(request, 'start')}`,
+  );
 }
 
 async function settle(): Promise<void> {
@@ -61,40 +57,18 @@ async function settle(): Promise<void> {
 }
 
 async function opened(options: TableOptions): Promise<Scores> {
-  http.answer = (request) => tableReply(request, options);
+  server.http.answer = (request) => tableReply(request, options);
   const scores = new Scores();
   scores.init();
   await settle();
   return scores;
 }
 
-beforeAll(() => {
-  Tween.driveByHand();
-  Ticker.shared.stop();
-  useFakeGame();
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  useLayoutMode(LayoutKind.Phone);
-  Reg.config = new Config();
-  Reg.session = new Session();
-  Object.assign(Reg.session, { sessionId: 's1', userId: 'u1', gameId: 'g1' });
-  alert = new FakeAlert();
-  Reg.alert = alert as unknown as Alert;
-  http = new FakeHttp().install();
-});
-
-afterEach(() => {
-  http.uninstall();
-  vi.useRealTimers();
-});
-
 describe('Scores periods', () => {
   it('opens on the day table with the request parameters in order, tracked, and asks anew on each opening', async () => {
     const scores = await opened({ cnt: 3 });
-    expect(http.last().url).toMatch(/\/scores$/);
-    expect(http.last().params).toEqual([
+    expect(server.http.last().url).toMatch(/\/scores$/);
+    expect(server.http.last().params).toEqual([
       ['start', '0'],
       ['periodType', 'day'],
       ['version', '7'],
@@ -170,7 +144,7 @@ describe('Scores paging', () => {
 
   it('without the own row again, the gap row comes back and the label goes', async () => {
     const scores = await opened({ cnt: 40, own: OWN });
-    http.answer = (request) => tableReply(request, { cnt: 40 });
+    server.http.answer = (request) => tableReply(request, { cnt: 40 });
     press(scores, 'tab2');
     await settle();
     expect(scores.yourResult?.visible).toBe(false);
@@ -187,7 +161,7 @@ describe('Scores rows', () => {
       ['0002', 'Spieler2', '999.000'],
       ['', '', ''],
     ]);
-    http.answer = (request) => tableReply(request, { cnt: 0, daysLeft: 2 });
+    server.http.answer = (request) => tableReply(request, { cnt: 0, daysLeft: 2 });
     press(scores, 'tab2');
     await settle();
     expect(rows(scores).every((row) => row.join('') === '')).toBe(true);
@@ -208,36 +182,36 @@ describe('Scores rows', () => {
 describe('Scores failures', () => {
   it('a server message is shown with "Ok", the table stays and nothing is asked again', async () => {
     const scores = await opened({ cnt: 3 });
-    http.reply('{"alert":"Später."}');
+    server.http.reply('{"alert":"Später."}');
     press(scores, 'tab2');
     await settle();
-    alert.close();
+    server.alert.close();
     await vi.advanceTimersByTimeAsync(200);
-    expect(alert.shown).toEqual([{ text: 'Später.', label: 'Ok' }]);
-    expect(http.requests).toHaveLength(2);
+    expect(server.alert.shown).toEqual([{ text: 'Später.', label: 'Ok' }]);
+    expect(server.http.requests).toHaveLength(2);
     expect(rows(scores)[0]?.[1]).toBe('Spieler1');
   });
 
   it('a reply that is not JSON is ignored without a message', async () => {
     const scores = await opened({ cnt: 3 });
-    http.reply('<html>');
+    server.http.reply('<html>');
     press(scores, 'tab2');
     await vi.advanceTimersByTimeAsync(200);
-    expect(alert.shown).toEqual([]);
-    expect(http.requests).toHaveLength(2);
+    expect(server.alert.shown).toEqual([]);
+    expect(server.http.requests).toHaveLength(2);
     expect(rows(scores)[0]?.[1]).toBe('Spieler1');
   });
 
   it('a failed connection shows the connection text and asks for the same page 50 ms after it is closed', async () => {
     const scores = await opened({ cnt: 40 });
-    http.answer = { status: 0, body: '' };
+    server.http.answer = { status: 0, body: '' };
     press(scores, 'nextPage');
     await settle();
-    expect(alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Ok' }]);
-    http.answer = (request) => tableReply(request, { cnt: 40 });
-    alert.close();
+    expect(server.alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Ok' }]);
+    server.http.answer = (request) => tableReply(request, { cnt: 40 });
+    server.alert.close();
     await vi.advanceTimersByTimeAsync(49);
-    expect(http.requests).toHaveLength(2);
+    expect(server.http.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(starts()).toEqual(['day:0', 'day:14', 'day:14']);
     expect(rows(scores)[0]?.[0]).toBe('0015');
@@ -248,7 +222,7 @@ describe('Scores replies out of order', () => {
   it('applies only the reply to the latest request; an older one arriving later changes nothing', async () => {
     const scores = await opened({ cnt: 40 });
     const late: (() => void)[] = [];
-    http.answer = (request) => {
+    server.http.answer = (request) => {
       const reply = tableReply(request, {
         cnt: 40,
         daysLeft: paramOf(request, 'periodType') === 'week' ? 4 : 20,
