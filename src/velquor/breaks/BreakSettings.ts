@@ -1,4 +1,5 @@
 // The server's ad-break settings as the flow asks them, and the platform word that several requests send.
+import { PlatformDetect } from '../common/PlatformDetect';
 import type { PlatformFlags } from '../common/PlatformFlags';
 import { readBreakConfig } from './BreakConfig';
 
@@ -57,5 +58,10 @@ export class BreakSettings {
   /** "appAndroid" on Android, "appIos" everywhere else, the browser included. */
   getPlatform(): string {
     return this._platform.isAndroid() ? 'appAndroid' : 'appIos';
+  }
+
+  /** The platform word of the flow's settings, or of this device before the flow has handed them over. */
+  static platformOf(settings: BreakSettings | null): string {
+    return (settings ?? new BreakSettings(PlatformDetect.getInstance())).getPlatform();
   }
 }

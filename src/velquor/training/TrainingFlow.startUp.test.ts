@@ -62,9 +62,14 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
     status: new State(),
     soundButton: new FakeSoundButton(),
     alert: new State(),
+    help: new State(),
+    privacy: new State(),
+    imprint: new State(),
+    login: new State(),
   };
   for (const screen of Object.values(screens)) screen.hide();
   Object.assign(flow, {
+    app: { renderer: { events: {} } },
     external,
     breakSettings: new BreakSettings(flags),
     states: new States(),

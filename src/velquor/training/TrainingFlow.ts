@@ -6,6 +6,7 @@ import { Clock } from '../../platform/Clock';
 import { BreakSettings } from '../breaks/BreakSettings';
 import type { External } from '../io/External';
 import { GlobalEvents } from '../io/GlobalEvents';
+import { RatingManager } from '../kiv/RatingManager';
 import { SoundIds } from '../kiv/SoundIds';
 import { GameReg } from '../pixi/GameReg';
 import type { State } from '../pixi/State';
@@ -17,12 +18,24 @@ import { FailureClass } from './FailureClass';
 import { GuestLogin } from './GuestLogin';
 import { LibraryLoader } from './LibraryLoader';
 import { LoginDates } from './LoginDates';
+import { NavigationTracking } from './NavigationTracking';
 import { readLoginReply, type LoginReply } from './LoginReply';
 import { LibModel } from './model/LibModel';
 import { Reg } from './Reg';
 import { SessionNews } from './SessionNews';
 import { SessionReviver } from './SessionReviver';
+import {
+  START_MENU_RETURNS,
+  type StartMenuReturn,
+  type StartMenuReturnName,
+  type StepTiming,
+} from './StartMenuReturns';
 import { TrainingGame } from './TrainingGame';
+import { DomState } from './ui/DomState';
+import { IFrame } from './ui/IFrame';
+import { Login } from './ui/Login';
+import { StartMenu } from './ui/StartMenu';
+import { StatusBar } from './ui/StatusBar';
 import { Welcome } from './ui/Welcome';
 
 /** The start menu comes up this long after the player closed the welcome screen. */
@@ -53,7 +66,21 @@ export class TrainingFlow extends TrainingGame {
 
   /** The listeners of the navigation between screens, in place before any reply arrives. */
   addListeners(): void {
-    // The screen navigation hooks its listeners in here.
+    const menu = this.startMenu;
+    menu.on(StartMenu.INSTRUCTIONS, this.onHelpClick, this);
+    menu.on(StartMenu.HELP, this.onHelpClick, this);
+    menu.on(StartMenu.PRIVACY, this.onPrivacyClick, this);
+    menu.on(StartMenu.IMPRINT, this.onImprintClick, this);
+    this.status.on(StatusBar.HELP, this.onHelpClick, this);
+    this.login.on(Login.LOGIN, this.onLogin, this);
+    this.login.on(Login.EXIT, this.onLoginExit, this);
+    this.help.on(IFrame.EXIT, this.onHelpExit, this);
+    this.privacy.on(DomState.EXIT, this.onPrivacyExit, this);
+    this.imprint.on(DomState.EXIT, this.onImprintExit, this);
+    this.attPreprompt?.onOk.addOnce(() => {
+      this.external.ios145idfaConfirmed();
+    });
+    this.renderer.events.autoPreventDefault = true;
   }
 
   /** The library index, retried until it arrives; then the remembered login, or else a guest login. */
@@ -166,6 +193,83 @@ export class TrainingFlow extends TrainingGame {
     }
     if (reply.newsActive !== undefined) session.news = new SessionNews(reply);
     this.breakSettings.initFromRequest(reply);
+  }
+
+  /** Over whatever is shown; the logo steps back. */
+  onHelpClick(): void {
+    GlobalEvents.animateLogo({ duration: 0.2, alpha: 0.1 });
+    NavigationTracking.track('service', 'hilfe');
+    this.help.fadeIn();
+  }
+
+  onHelpExit(): void {
+    if (this.startMenu.visible)
+      GlobalEvents.animateLogo({ duration: 0.2, alpha: this.startMenu.getBackgroundAlpha() });
+    this.help.fadeOut();
+  }
+
+  onLogin(): void {
+    this.returnToStartMenu('onLogin', this.login);
+  }
+
+  onLoginExit(): void {
+    this.returnToStartMenu('onLoginExit', this.login);
+  }
+
+  onPrivacyClick(): void {
+    NavigationTracking.track('service', 'datenschutz');
+    this.crossFade(this.startMenu, this.privacy);
+    this.background.tweenToAlpha(0.1);
+  }
+
+  onPrivacyExit(): void {
+    this.returnToStartMenu('onPrivacyExit', this.privacy);
+  }
+
+  onImprintClick(): void {
+    this.crossFade(this.startMenu, this.imprint);
+    this.background.tweenToAlpha(0.1);
+    NavigationTracking.track('service', 'impressum');
+  }
+
+  onImprintExit(): void {
+    this.returnToStartMenu('onImprintExit', this.imprint);
+  }
+
+  /** Cross-fades `from` to the start menu with the steps of the handler's row, each at its time. */
+  returnToStartMenu(name: StartMenuReturnName, from: State): void {
+    const row: StartMenuReturn = START_MENU_RETURNS[name];
+    const stepsAt = (at: StepTiming): void => {
+      const { logo, tabletTopBar, accountAccess } = row;
+      if (logo?.at === at) {
+        const alpha = this.startMenu.getBackgroundAlpha();
+        if (logo.kind === 'tweenToAlpha') this.background.tweenToAlpha(alpha);
+        else GlobalEvents.animateLogo({ duration: logo.seconds ?? 0, alpha });
+      }
+      if (tabletTopBar?.at === at && StageContext.layout === LayoutKind.Tablet) {
+        this.status.fadeOut();
+        this.soundButton.fadeOut();
+      }
+      if (accountAccess?.at === at && Reg.session.isLoggedIn) GlobalEvents.enableUserOptionsAccess();
+    };
+    stepsAt('beforeCrossFade');
+    this.crossFade(
+      from,
+      this.startMenu,
+      row.ratingCheck
+        ? () => {
+            this.ratingPopupCheck();
+          }
+        : undefined,
+    );
+    stepsAt('afterCrossFadeStarts');
+  }
+
+  /** The rating prompt, once per request of the rating schedule. */
+  ratingPopupCheck(): void {
+    if (!RatingManager.askForRating) return;
+    RatingManager.askForRating = false;
+    this.rating.fadeIn();
   }
 
   /** Fades the first screen out, then the second in, then runs `then`. */

@@ -109,7 +109,7 @@ function fakeApp(): Application & { ticker: FakeTicker } {
   };
   return {
     stage: new Container(),
-    renderer: { resize: vi.fn() },
+    renderer: { resize: vi.fn(), events: {} },
     canvas: document.createElement('canvas'),
     ticker,
   } as unknown as Application & { ticker: FakeTicker };
@@ -297,6 +297,14 @@ describe('end of the preload', () => {
     expect(Reg.session.isLoggedIn).toBe(false);
     expect(game.states.get('attPreprompt')).toBeNull();
     expect(flow).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the tracking pre-prompt on iOS only, drawn above every other screen', () => {
+    const game = build(flags({ isCordova: true, isPhone: true, isMobile: true, isIos: true }));
+    endPreload(game);
+    expect(game.autoStage.children.at(-1)?.label).toBe('attPreprompt');
+    expect(game.attPreprompt).toBe(game.states.get('attPreprompt'));
+    expect(game.attPreprompt?.visible).toBe(false);
   });
 
   it('draws the alert above the game screens and below the dialogs that may cover it', () => {

@@ -24,8 +24,13 @@ import { StageContext } from '../pixi/StageResizer';
 import { AudioEnabledSave } from '../saves/AudioEnabledSave';
 import { Reg } from './Reg';
 import { Session } from './Session';
+import { AttPreprompt } from './ui/AttPreprompt';
 import { FlashMessage } from './ui/FlashMessage';
+import { Help } from './ui/Help';
+import { Imprint } from './ui/Imprint';
+import { Login } from './ui/Login';
 import { PhoneLayout } from './ui/PhoneLayout';
+import { Privacy } from './ui/Privacy';
 import { RatingPopup } from './ui/RatingPopup';
 import { SoundButton } from './ui/SoundButton';
 import { StartMenu } from './ui/StartMenu';
@@ -66,12 +71,18 @@ export class TrainingGame extends Game {
   status!: StatusBar;
   startMenu!: StartMenu;
   soundButton!: SoundButton;
+  imprint!: Imprint;
+  privacy!: Privacy;
+  login!: Login;
   userOptions!: UserOptions;
+  help!: Help;
   alert!: Alert;
   welcome!: Welcome;
   rating!: RatingPopup;
   confirmation!: Confirmation;
   flashMessage!: FlashMessage;
+  /** Only on iOS. */
+  attPreprompt: AttPreprompt | null = null;
 
   /** `app` is an initialised renderer application; its canvas goes into the page afterwards. */
   constructor(app: Application) {
@@ -241,9 +252,12 @@ export class TrainingGame extends Game {
     // "play", "ffTrainer", "fftGameOver", "catSelect", "catPlay", "catGameOver"
     this.createState('startMenu', StartMenu);
     this.createState('soundButton', SoundButton);
-    // "gameMode", "gameOver", "imprint", "privacy", "login"
+    // "gameMode", "gameOver"
+    this.createState('imprint', Imprint);
+    this.createState('privacy', Privacy);
+    this.createState('login', Login);
     this.createState('userOptions', UserOptions);
-    // "help"
+    this.createState('help', Help);
     this.createState('alert', Alert);
     this.createState('welcome', Welcome);
     this.createState('rating', RatingPopup);
@@ -252,7 +266,7 @@ export class TrainingGame extends Game {
     GlobalEvents.onFlashMessage.add((text) => {
       this.flashMessage.flash(text);
     });
-    // "attPreprompt", on iOS only
+    if (this.external.platform.isIos) this.createState('attPreprompt', AttPreprompt);
     Reg.alert = this.alert;
     Reg.confirm = this.confirmation;
   }

@@ -4,7 +4,6 @@ import type { Text } from 'pixi.js';
 import { Clock } from '../../../platform/Clock';
 import { PageReload } from '../../../platform/PageReload';
 import { BreakSettings } from '../../breaks/BreakSettings';
-import { PlatformDetect } from '../../common/PlatformDetect';
 import { MenuState } from '../../kiv/MenuState';
 import { GameReg } from '../../pixi/GameReg';
 import { AccountDeleter } from '../AccountDeleter';
@@ -15,13 +14,13 @@ import { readLoginReply, type LoginReply } from '../LoginReply';
 import { NavigationTracking } from '../NavigationTracking';
 import { Reg } from '../Reg';
 import { SessionReviver } from '../SessionReviver';
+import { PageElements } from './PageElements';
 
-/** Ids of the page's deletion form and of the game canvas. */
+/** Ids of the page's deletion form. */
 export const DELETE_BOX = 'deleteBox';
 export const DELETE_PASSWORD = 'deletePassword';
 export const DELETE_CANCEL = 'deleteCancel';
 export const DELETE_SUBMIT = 'deleteSubmit';
-export const CANVAS = 'kiv';
 
 const DELETED = 'Ihre Benutzerdaten wurden gelöscht. Sie werden jetzt abgemeldet.';
 const NOT_DELETED = 'Ihre Benutzerdaten konnten nicht gelöscht werden. Bitte kontaktieren Sie den Support.';
@@ -83,8 +82,7 @@ export class UserOptions extends MenuState {
 
   /** The value of a form field of the page; empty when there is none. */
   getFormValue(elementId: string): string {
-    const field = document.getElementById(elementId);
-    return field instanceof HTMLInputElement ? field.value : '';
+    return PageElements.value(elementId);
   }
 
   deleteCancelled(): void {
@@ -97,19 +95,18 @@ export class UserOptions extends MenuState {
     box.style.display = 'block';
     document.getElementById(DELETE_SUBMIT)?.addEventListener('click', this.onDeleteConfirm);
     document.getElementById(DELETE_CANCEL)?.addEventListener('click', this.onDeleteCancel);
-    UserOptions.setCanvasInput(false);
+    PageElements.setCanvasInput(false);
     document.getElementById(DELETE_PASSWORD)?.focus();
   }
 
   closeDeleteBox(): void {
     const box = document.getElementById(DELETE_BOX);
     if (box) box.style.display = 'none';
-    UserOptions.setCanvasInput(true);
+    PageElements.setCanvasInput(true);
     document.getElementById(DELETE_SUBMIT)?.removeEventListener('click', this.onDeleteConfirm);
     document.getElementById(DELETE_CANCEL)?.removeEventListener('click', this.onDeleteCancel);
     // The password must not stay in the page once the form is gone, whatever came of it.
-    const field = document.getElementById(DELETE_PASSWORD);
-    if (field instanceof HTMLInputElement) field.value = '';
+    PageElements.setValue(DELETE_PASSWORD, '');
   }
 
   /** Every attempt, also a retry, tracks and forgets the remembered login again. */
@@ -166,8 +163,7 @@ export class UserOptions extends MenuState {
   }
 
   private platformWord(): string {
-    const settings = this.breakSettings ?? new BreakSettings(PlatformDetect.getInstance());
-    return settings.getPlatform();
+    return BreakSettings.platformOf(this.breakSettings);
   }
 
   private static appliesLoginReplies(game: unknown): game is LoginReplyApplier {
@@ -183,10 +179,5 @@ export class UserOptions extends MenuState {
     dialog.initAlert(text, 'Ok');
     dialog.fadeIn();
     return dialog;
-  }
-
-  private static setCanvasInput(on: boolean): void {
-    const canvas = document.getElementById(CANVAS);
-    if (canvas) canvas.style.pointerEvents = on ? '' : 'none';
   }
 }
