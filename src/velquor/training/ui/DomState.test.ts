@@ -90,11 +90,14 @@ describe('the service page screens', () => {
     ['no room below the design area', 0, -20],
     ['the most room below it', 298, 129],
     ['some room below it', 101, 30],
-  ])('on phones with %s (stageBottom %i) the "Ok" button sits %i off its layout place', (_case, stageBottom, offset) => {
-    useLayoutMode(LayoutKind.Phone);
-    StageResizer.stageBottom = stageBottom;
-    expect(new Privacy().childNamed('exit')?.y).toBe(layoutExitY() + offset);
-  });
+  ])(
+    'on phones with %s (stageBottom %i) the "Ok" button sits %i off its layout place',
+    (_case, stageBottom, offset) => {
+      useLayoutMode(LayoutKind.Phone);
+      StageResizer.stageBottom = stageBottom;
+      expect(new Privacy().childNamed('exit')?.y).toBe(layoutExitY() + offset);
+    },
+  );
 
   it('on tablets the "Ok" button keeps its layout place', () => {
     StageResizer.stageBottom = 298;

@@ -302,7 +302,7 @@ describe('the registration form', () => {
     type(filled);
     click(RegForm.SUBMIT);
     await settle();
-    const request = sent('account/register')[0];
+    const request = sent('account/register').at(0);
     expect(request?.url).toBe(Reg.config.accountUrl + 'register');
     expect(request?.params).toEqual([
       ['version', '7'],
@@ -422,7 +422,7 @@ describe('the password reset', () => {
     vi.setSystemTime(1_700_000_000_123);
     login.requestPasswordReset('ab@cd.ef');
     await settle();
-    const request = sent('account/pwreset')[0];
+    const request = sent('account/pwreset').at(0);
     expect(new URL(request?.url ?? '').search).toBe('?noc=1700000000123');
     expect(request?.params).toEqual([
       ['version', '7'],

@@ -329,8 +329,7 @@ export class Login extends DomState {
     this.showMessage(SAVED);
     if (reply.loginId !== null) {
       session.loginId = reply.loginId;
-      if (remember)
-        SessionReviver.save(JSON.stringify({ loginId: reply.loginId, gameId: session.gameId }));
+      if (remember) SessionReviver.save(JSON.stringify({ loginId: reply.loginId, gameId: session.gameId }));
     }
     PageElements.setValue(LoginForm.PASSWORD, '');
     Clock.setTimeout(() => {
