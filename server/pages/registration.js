@@ -1,8 +1,11 @@
-// The registration page: posts a registration to the game server and reports the result to the app page.
+// The registration page: posts a registration to the game server and reports the result to the app page;
+// only a readable reply without a server message counts as registered.
 import { postToApp } from './service.js';
 
 const field = (id) => /** @type {HTMLInputElement} */ (document.getElementById(id));
 const accountUrl = document.body.dataset.accountUrl ?? '';
+const NOT_SENT =
+  'Die Registrierung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
 
 /** Form encoding of the protocol: UTF-8 percent escapes, a blank as %20. */
 function formBody(pairs) {
@@ -47,8 +50,11 @@ async function submitForm() {
     });
     if (!response.ok) throw new Error('status');
     reply = JSON.parse(await response.text());
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('reply');
   } catch {
+    // Only this note goes to the log; the fields, the password among them, never do.
     console.log('failed sending request');
+    showAlert('Fehler', NOT_SENT);
     return;
   }
   if (reply && typeof reply.alert === 'string' && reply.alert !== '') {

@@ -48,12 +48,14 @@ describe('registration page script', () => {
     <button id="cancel_button"></button><button id="register_button"></button>
     <div id="alert" hidden><a id="alert_close" href="#"></a><h2 id="alert_head"></h2><p id="alert_body"></p></div>`;
 
-  async function load(reply: string) {
+  async function load(reply: string | Error, status = 200) {
     document.body.innerHTML = FORM;
     document.body.dataset.frameId = 'registration';
     document.body.dataset.accountUrl = '/kiv/game/account/';
     const post = pretendFramed('http://localhost:4000/');
-    const fetchMock = vi.fn(() => Promise.resolve(new Response(reply, { status: 200 })));
+    const fetchMock = vi.fn(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(new Response(reply, { status })),
+    );
     vi.stubGlobal('fetch', fetchMock);
     vi.resetModules();
     await import('./registration.js');
@@ -89,6 +91,39 @@ describe('registration page script', () => {
       'onIFrameLoad',
     ]);
   });
+
+  it('counts a reply with an empty alert as a registration', async () => {
+    const { post } = await load('{"alert":""}');
+    document.getElementById('register_button')!.click();
+    await vi.waitFor(() => {
+      expect(post).toHaveBeenCalledTimes(2);
+    });
+    expect((post.mock.calls[1]?.[0] as { messageType?: string }).messageType).toBe('onRegistrationSubmit');
+  });
+
+  it.each([
+    ['a reply that is not JSON', '<html>Fehler</html>', 200],
+    ['a JSON reply that is no record', 'null', 200],
+    ['an HTTP error status', '{}', 500],
+    ['a failed connection', new Error('offline'), 200],
+  ] as const)(
+    'after %s tells the player in its dialog and hands nothing back',
+    async (_case, reply, status) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { post } = await load(reply, status);
+      document.getElementById('register_button')!.click();
+      await vi.waitFor(() => {
+        expect(document.getElementById('alert')!.hidden).toBe(false);
+      });
+      expect(document.getElementById('alert_head')!.textContent).toBe('Fehler');
+      expect(document.getElementById('alert_body')!.textContent).toContain('nicht gesendet');
+      expect(post.mock.calls.map((c) => (c[0] as { messageType?: string } | null)?.messageType)).toEqual([
+        'onIFrameLoad',
+      ]);
+      expect(log.mock.calls).toEqual([['failed sending request']]);
+      log.mockRestore();
+    },
+  );
 
   it('posts an empty message on cancel', async () => {
     const { post } = await load('{}');

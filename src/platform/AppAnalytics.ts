@@ -1,31 +1,42 @@
-// Named-event analytics port: the operations of the page's analytics adapter over the app-analytics
-// plugin. In the shell the plugin stand-in records in memory; outside it the web library installed by
-// the page's loader takes the events, and without that library they go nowhere.
+// The shell's app-analytics plugin, which takes named events with parameters. In the shell its stand-in
+// records in memory; outside it the plugin's browser implementation hands the events to the web library
+// that the page's loader installs, and without that library they go nowhere.
 import { ServiceLog } from './ServiceLog';
-import { settings } from './Settings';
 import { getShell } from './Shell';
+
+export type EventParams = Record<string, string | number>;
+
+export interface AppAnalyticsPlugin {
+  logEvent(name: string, params: EventParams): void;
+  /** Switches the collection on or off. */
+  setEnabled(on: boolean): void;
+  isEnabled(): Promise<boolean>;
+}
 
 let enabled = true;
 
-export const AppAnalytics = {
-  triggerEvent(name: string, params: Record<string, string | number>): void {
-    if (settings.debugServices) console.info(`name=${name} data=${JSON.stringify(params)}`);
-    if (!enabled) return;
-    if (getShell()) {
-      ServiceLog.record('app-analytics', 'logEvent', name, params);
-      return;
-    }
-    if (typeof window !== 'undefined' && typeof window.kivStats4 === 'function')
-      window.kivStats4('event', name, params);
+const shellStandIn: AppAnalyticsPlugin = {
+  logEvent(name, params) {
+    if (enabled) ServiceLog.record('app-analytics', 'logEvent', name, params);
   },
-
-  /** Switches the plugin's collection on or off. */
-  setEnabled(on: boolean): void {
+  setEnabled(on) {
     enabled = on;
     ServiceLog.record('app-analytics', 'setEnabled', on);
   },
-
-  isEnabled(): Promise<boolean> {
-    return Promise.resolve(enabled);
-  },
+  isEnabled: () => Promise.resolve(enabled),
 };
+
+const browserImplementation: AppAnalyticsPlugin = {
+  logEvent(name, params) {
+    if (enabled && typeof window.kivStats4 === 'function') window.kivStats4('event', name, params);
+  },
+  setEnabled(on) {
+    enabled = on;
+  },
+  isEnabled: () => Promise.resolve(enabled),
+};
+
+/** The plugin as the shell's plugin registry gives it: the stand-in in the shell, else the browser's. */
+export function appAnalyticsPlugin(): AppAnalyticsPlugin {
+  return getShell() ? shellStandIn : browserImplementation;
+}

@@ -1,5 +1,5 @@
-// Page globals port: what the game script publishes for the page's own scripts, and the page's
-// settings function.
+// Page globals port: what the game script publishes for the page's own scripts, and what the page gives
+// the game: its settings function and its analytics adapter.
 import { settings } from './Settings';
 
 /** The page's build words: platform and environment. */
@@ -8,10 +8,23 @@ export interface KivSettings {
   environment: string;
 }
 
+/** The page's analytics adapter: named events for the shell's app-analytics plugin. */
+export interface PageAnalytics {
+  triggerEvent(name: string, params: Record<string, string | number>): void;
+  setEnabled(on: boolean): void;
+  isEnabled(): Promise<boolean>;
+}
+
 declare global {
   interface Window {
     getKivSettings?: () => Partial<KivSettings> | null | undefined;
+    KivAnalytics?: PageAnalytics;
   }
+}
+
+/** The page's analytics adapter, when the page has loaded it. */
+export function pageAnalytics(): PageAnalytics | undefined {
+  return typeof window !== 'undefined' ? window.KivAnalytics : undefined;
 }
 
 /** Makes a value reachable from the page's scripts under the name. */

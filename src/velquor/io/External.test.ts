@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../page/AnalyticsAdapter';
 import '../../page/analyticsLoaders';
 import '../../page/ads/ImaPlayer';
 import { createDeviceDetect } from '../../platform/DeviceDetect';

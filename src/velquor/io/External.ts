@@ -2,11 +2,11 @@
 // advertising id, badge times, feedback layer, and the tracking records turned into analytics and
 // attribution calls under the player's consent.
 import { AnalyticsPlugin, WebAnalytics } from '../../platform/Analytics';
-import { AppAnalytics } from '../../platform/AppAnalytics';
 import { Clock } from '../../platform/Clock';
 import { InAppBrowser } from '../../platform/InAppBrowser';
 import { NativeConsent } from '../../platform/NativeConsent';
 import { getPageAdPlayerClass } from '../../platform/PageAdPlayer';
+import { pageAnalytics } from '../../platform/PageGlobals';
 import type { Break } from '../breaks/Break';
 import type { BreakSettings } from '../breaks/BreakSettings';
 import { ImaBreak } from '../breaks/ImaBreak';
@@ -126,7 +126,7 @@ export class External implements GameExternal {
     } else if (this.ids.platform === IdProvider.ANDROID) {
       AnalyticsPlugin.startTrackerWithId(propertyId);
       AnalyticsPlugin.setAnonymizeIp(true);
-      AppAnalytics.setEnabled(true);
+      pageAnalytics()?.setEnabled(true);
     } else {
       AnalyticsPlugin.startTrackerWithId(propertyId);
       AnalyticsPlugin.setAnonymizeIp(true);
@@ -192,7 +192,7 @@ export class External implements GameExternal {
   }
 
   trackGA4(record: TrackGA4Event): void {
-    if (this.hasGrant(VendorId.GOOGLE_ANALYTICS)) AppAnalytics.triggerEvent(record.name, record.data);
+    if (this.hasGrant(VendorId.GOOGLE_ANALYTICS)) pageAnalytics()?.triggerEvent(record.name, record.data);
   }
 
   /** The player confirmed the iOS tracking pre-prompt. */

@@ -1,0 +1,28 @@
+// The page's analytics adapter: the three operations the game's bridge calls on the shell's
+// app-analytics plugin. Published as the page global `KivAnalytics`.
+import { appAnalyticsPlugin, type EventParams } from '../platform/AppAnalytics';
+import { type PageAnalytics, publishPageGlobal } from '../platform/PageGlobals';
+import { settings } from '../platform/Settings';
+
+export class AnalyticsAdapter {
+  private constructor() {
+    // Statics only.
+  }
+
+  static triggerEvent(name: string, params: EventParams): void {
+    if (settings.debugServices) console.info(`name=${name} data=${JSON.stringify(params)}`);
+    appAnalyticsPlugin().logEvent(name, params);
+  }
+
+  static setEnabled(on: boolean): void {
+    appAnalyticsPlugin().setEnabled(on);
+  }
+
+  static isEnabled(): Promise<boolean> {
+    return appAnalyticsPlugin().isEnabled();
+  }
+}
+
+AnalyticsAdapter satisfies PageAnalytics;
+
+publishPageGlobal('KivAnalytics', AnalyticsAdapter);
