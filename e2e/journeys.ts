@@ -1,7 +1,11 @@
-// What several journeys share: an answered consent message, the protocol calls sent, screens shown, accounts.
+// What several journeys share: an answered consent message, the protocol calls sent, screens shown,
+// accounts, the app started in either mode with its simulated shells, and presses on the canvas.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { call } from '../server/testing';
-import { logPageErrors, type AppEnv } from './harness';
+import { logPageErrors, openEnv, type AppEnv } from './harness';
 
 /** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
 export const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
@@ -99,11 +103,24 @@ export async function rememberedRecord(origin: string, account: Account): Promis
 export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
-/** The simulated Android shell, with a key-value store that keeps what `seed` holds. */
-export function shellScript(seed: Readonly<Record<string, string>>): string {
+/** The user agent of the simulated iPhone. */
+export const IPHONE_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/**
+ * The simulated app shell, with a key-value store that starts with what `seed` holds and keeps what the
+ * app writes across a reload (in the page's web storage). With `ios` it also has the advertising-id
+ * plugin of iOS: tracking is limited until the system permission, which it grants, and every permission
+ * request is counted in `window.trackingRequests`.
+ */
+export function shellScript(seed: Readonly<Record<string, string>>, options: { ios?: boolean } = {}): string {
   return `
   (() => {
-    const values = new Map(Object.entries(${JSON.stringify(seed)}));
+    const key = (name) => 'shell:' + name;
+    for (const [name, value] of Object.entries(${JSON.stringify(seed)}))
+      if (localStorage.getItem(key(name)) === null) localStorage.setItem(key(name), value);
+    let allowed = false;
+    window.trackingRequests = 0;
     window.kivShell = {
       onBackButton: () => {},
       onPause: () => {},
@@ -116,12 +133,34 @@ export function shellScript(seed: Readonly<Record<string, string>>): string {
         schedule: () => {},
       },
       storage: {
-        get: (key, done) => done(values.has(key) ? values.get(key) : null),
-        set: (key, value, done) => { values.set(key, value); if (done) done(true); },
+        get: (name, done) => done(localStorage.getItem(key(name))),
+        set: (name, value, done) => { localStorage.setItem(key(name), value); if (done) done(true); },
       },
+      ${
+        options.ios
+          ? `advertisingId: {
+        getAndroidAdId: () => Promise.reject(new Error('not Android')),
+        getIosInfo: () => Promise.resolve(
+          allowed ? { trackingLimited: false, idfa: 'E2E-IDFA' } : { trackingLimited: true, idfa: '' }),
+        requestTrackingPermission: () => {
+          window.trackingRequests += 1;
+          allowed = true;
+          return Promise.resolve(3);
+        },
+      },
+      consentPlugin: { init: () => {} },`
+          : ''
+      }
     };
   })();`;
 }
+
+/** An iOS build of the page: its settings function names the platform "ios". */
+export const IOS_BUILD = `Object.defineProperty(window, 'getKivSettings', {
+  configurable: true,
+  get: () => () => ({ platform: 'ios', environment: 'production' }),
+  set: () => {},
+});`;
 
 /** Page centre of a display object reached from the game by fields, "#child" names and "@key" map entries. */
 export async function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
@@ -153,30 +192,50 @@ export async function press(page: Page, path: string[], touch: boolean): Promise
 export interface AppOptions {
   /** Runs the page in the simulated Android phone shell (at "localhost"), its store seeded with these. */
   shell?: Readonly<Record<string, string>>;
-  /** Scripts run before the page's own. */
+  /** With `shell`: an iPhone in the shell of an iOS build instead. */
+  ios?: boolean;
+  /** Scripts run before the page's own, in the app's own window (not in its frames). */
   scripts?: readonly string[];
   context?: BrowserContextOptions;
 }
 
+/** A started page: what it sent, wrote to its console and threw. */
+export interface StartedApp {
+  page: Page;
+  sent: ProtocolCall[];
+  logged: string[];
+  errors: string[];
+}
+
 /** The app in a new context: the plain browser (tablet, mouse) or the phone shell (touch); the caller closes it. */
-export async function openApp(
-  env: AppEnv,
-  options: AppOptions = {},
-): Promise<{ page: Page; sent: ProtocolCall[] }> {
+export async function openApp(env: AppEnv, options: AppOptions = {}): Promise<StartedApp> {
   const inShell = options.shell !== undefined;
   const context = await env.browser.newContext(
     inShell
-      ? { viewport: { width: 412, height: 915 }, userAgent: PHONE_AGENT, hasTouch: true, ...options.context }
+      ? {
+          viewport: { width: 412, height: 915 },
+          userAgent: options.ios ? IPHONE_AGENT : PHONE_AGENT,
+          hasTouch: true,
+          ...options.context,
+        }
       : { viewport: { width: 1024, height: 768 }, ...options.context },
   );
-  for (const script of options.scripts ?? []) await context.addInitScript({ content: script });
-  if (options.shell) await context.addInitScript({ content: shellScript(options.shell) });
+  const scripts = [...(options.scripts ?? [])];
+  if (options.shell) scripts.push(shellScript(options.shell, { ios: options.ios }));
+  if (inShell && options.ios) scripts.push(IOS_BUILD);
+  // The service pages and other frames run as they are.
+  for (const script of scripts)
+    await context.addInitScript({ content: `if (window.top === window) {\n${script}\n}` });
   const page = await context.newPage();
   logPageErrors(page);
+  const logged: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
   const sent = protocolCalls(page);
   const host = inShell ? 'localhost' : '127.0.0.1';
   await page.goto(`http://${host}:${env.server.port}/`);
-  return { page, sent };
+  return { page, sent, logged, errors };
 }
 
 /** The welcome's Ok, then the start menu fully faded in. */
@@ -184,4 +243,89 @@ export async function confirmWelcome(page: Page, touch = false): Promise<void> {
   await shown(page, 'welcome');
   await press(page, ['welcome', '#exit'], touch);
   await shown(page, 'startMenu');
+}
+
+/** Waits until the game's screen `name` is hidden. */
+export async function gone(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (state) => (window as any).Main?.game?.states.get(state)?.visible === false,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+/** Whether the page element is displayed. */
+export async function isShown(page: Page, id: string): Promise<boolean> {
+  return page.locator(`#${id}`).isVisible();
+}
+
+/** Opens the login screen as the result screen's login button will: break settings, then a cross-fade. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = (window as any).Main.game;
+    game.login.setBreakSettings(game.breakSettings);
+    game.crossFade(game.startMenu, game.login);
+  });
+  await shown(page, 'login');
+}
+
+/** A tap on a page element in the phone shell, a click in the browser. */
+export async function hit(page: Page, selector: string, touch: boolean): Promise<void> {
+  if (touch) await page.tap(selector);
+  else await page.click(selector);
+}
+
+/** The alert dialog's text, once it has faded in. */
+export async function alertText(page: Page): Promise<string> {
+  await shown(page, 'alert');
+  return page.evaluate(() => (window as any).Main.game.alert.childNamed('message').text);
+}
+
+/** The two layout modes as a player meets them: the plain browser, and a phone in the simulated shell. */
+export type Mode = 'tablet' | 'phone';
+
+/** A journey's app: started with the consent answered, in one of the two modes. */
+export interface OpenedApp extends StartedApp {
+  touch: boolean;
+}
+
+/**
+ * The hooks of a journey file: one server and browser for the file, every app it started closed after
+ * each test, and screenshots kept under test-results/`shotFolder`.
+ */
+export function useApps(shotFolder: string) {
+  const shots = resolve(import.meta.dirname, '../test-results', shotFolder);
+  let env: AppEnv | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    env = await openEnv();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+  afterAll(async () => {
+    await env?.close();
+  });
+  const current = (): AppEnv => {
+    if (!env) throw new Error('no app environment yet');
+    return env;
+  };
+  return {
+    env: current,
+    /** `ios` makes the phone an iPhone in the shell of an iOS build. */
+    async start(mode: Mode, options: { ios?: boolean } = {}): Promise<OpenedApp> {
+      const phone = mode === 'phone';
+      const app = await openApp(current(), {
+        shell: phone ? {} : undefined,
+        ios: options.ios,
+        scripts: [CONSENT_GIVEN],
+      });
+      opened.push(app.page);
+      return { ...app, touch: phone };
+    },
+    shot(page: Page, name: string): Promise<Buffer> {
+      return page.screenshot({ path: resolve(shots, `${name}.png`) });
+    },
+  };
 }

@@ -8,6 +8,11 @@ function byId(id: string): HTMLElement | null {
   return id === '' ? null : document.getElementById(id);
 }
 
+/** A touch's end that is not cancelled becomes mouse events and a click where the finger was. */
+function swallowTapClick(event: Event): void {
+  if (event.cancelable) event.preventDefault();
+}
+
 export const PageElements = {
   /** Shows the element (displayed, taking its place); false when the page has none of that id. */
   show(id: string): boolean {
@@ -49,12 +54,16 @@ export const PageElements = {
   },
 
   /**
-   * Switches the canvas's pointer input. A form opened by a tap takes it away, so that the click that
-   * follows the tap does not pull the focus back from the form's field to the canvas.
+   * Hands the canvas's pointer input to a page form (off) and back (on). A form opened by a tap takes
+   * it, so that the click that follows the tap neither pulls the focus back from the form's field to
+   * the canvas nor, on a touch screen, lands on the form that has just opened over the finger.
    */
   setCanvasInput(on: boolean): void {
     const canvas = byId(CANVAS_ID);
-    if (canvas) canvas.style.pointerEvents = on ? '' : 'none';
+    if (!canvas) return;
+    canvas.style.pointerEvents = on ? '' : 'none';
+    if (on) canvas.removeEventListener('touchend', swallowTapClick);
+    else canvas.addEventListener('touchend', swallowTapClick, { once: true, passive: false });
   },
 
   /** Connects or disconnects a click handler; the same handler object each time, so nothing doubles. */

@@ -1,0 +1,123 @@
+// The login screen's failures and the password reset in the real page, in the plain browser and in the
+// phone shell; and the registration bridge, which hears its own frame only.
+import { describe, expect, it } from 'vitest';
+import {
+  alertText,
+  confirmWelcome,
+  hit,
+  isShown,
+  openLogin,
+  press,
+  registerAccount,
+  shown,
+  useApps,
+  type Mode,
+} from './journeys';
+
+const PASSWORD = 'Kennwort-Neu 42';
+const WRONG_LOGIN = 'Die E-Mail-Adresse oder das Passwort ist leider falsch.';
+const NO_MAILS =
+  'Dieser lokale Spielserver verschickt keine E-Mails, daher wurde keine Nachricht versandt. Ihr Passwort bleibt unverändert.';
+
+const { env, start, shot } = useApps('login');
+
+describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (mode) => {
+  it('shows the server text for a wrong password, gives the screen back, and asks for a new password', async () => {
+    const account = await registerAccount(env().server.url, `Vergesslich ${mode}`, 'richtig-123');
+    const app = await start(mode);
+    const { page, sent } = app;
+    await confirmWelcome(app.page, app.touch);
+    await openLogin(page);
+
+    await press(page, ['login', '#login'], app.touch);
+    await page.fill('#loginNick', account.email);
+    await page.fill('#loginPassword', 'falsch-456');
+    await hit(page, '#loginSubmit', app.touch);
+    expect(await alertText(page)).toBe(WRONG_LOGIN);
+    await shot(page, `${mode}-wrong-password`);
+    await press(page, ['alert', '#ok'], app.touch);
+    await page.waitForFunction(() => (window as any).Main.game.login.childNamed('login').visible === true);
+    expect(await page.evaluate(() => (window as any).Main.game.login.message.visible)).toBe(false);
+    expect(await page.inputValue('#loginPassword')).toBe('falsch-456');
+    expect(await page.isEnabled('#loginNick')).toBe(true);
+
+    await press(page, ['login', '#lostPassword'], app.touch);
+    await page.waitForFunction(() => document.getElementById('lostPwBox')?.style.display === 'block');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('lostPwNick');
+    await page.fill('#lostPwNick', account.email);
+    await shot(page, `${mode}-lost-password`);
+    sent.length = 0;
+    await hit(page, '#lostPwSubmit', app.touch);
+    expect(await alertText(page)).toBe(NO_MAILS);
+    expect(await isShown(page, 'lostPwBox')).toBe(false);
+    expect(sent.map((request) => request.path)).toEqual(['account/pwreset']);
+    expect(sent[0]?.params).toEqual([
+      ['version', '7'],
+      ['email', account.email],
+    ]);
+    await press(page, ['alert', '#ok'], app.touch);
+
+    await press(page, ['login', '#exit'], app.touch);
+    await shown(page, 'startMenu');
+    expect(app.logged.join('\n')).not.toContain('falsch-456');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the registration bridge', () => {
+  it('ignores "onRegistrationSubmit" from a foreign origin or another window, and takes a registration from its frame', async () => {
+    const app = await start('tablet');
+    const { page } = app;
+    await confirmWelcome(app.page, app.touch);
+    await page.evaluate(() => {
+      const bridge = (window as any).OskRegistration;
+      (window as any).heard = [];
+      bridge.successCallback = (nick: string, password: string) =>
+        (window as any).heard.push(['success', nick, password.length]);
+      bridge.cancelCallback = () => (window as any).heard.push(['cancel']);
+      bridge.show();
+    });
+    const registration = page.frameLocator('#registration iframe');
+    await registration.locator('#register_button').waitFor();
+    // Its own load notice has come and gone: the overlay is still there.
+    expect(await isShown(page, 'registration')).toBe(true);
+
+    const message = { messageType: 'onRegistrationSubmit', nick: 'boese@fremd.de', password: 'abgefangen' };
+    // From this page's own window.
+    await page.evaluate((data) => {
+      window.postMessage(data, '*');
+    }, message);
+    // From another of the page's frames, on the right origin.
+    await page.frame({ url: /\/kiv\/game\/help$/ })?.evaluate((data) => {
+      parent.postMessage(data, '*');
+    }, message);
+    // From a frame of a foreign origin: the same server under another host name.
+    await page.evaluate((port) => {
+      const foreign = document.createElement('iframe');
+      foreign.id = 'foreign';
+      foreign.src = `http://localhost:${String(port)}/kiv/game/app-imprint`;
+      document.body.appendChild(foreign);
+    }, env().server.port);
+    await page.frameLocator('#foreign').locator('h1').waitFor();
+    await page.frame({ url: /localhost.*app-imprint$/ })?.evaluate((data) => {
+      parent.postMessage(data, '*');
+    }, message);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    expect(await page.evaluate(() => (window as any).heard)).toEqual([]);
+    expect(await isShown(page, 'registration')).toBe(true);
+    await shot(page, 'tablet-registration-page');
+
+    await registration.locator('#nickname').fill('Brücke');
+    await registration.locator('#email').fill('bruecke@beispiel.de');
+    await registration.locator('#password').fill(PASSWORD);
+    await registration.locator('#passwordAgain').fill(PASSWORD);
+    await registration.locator('#register_button').click();
+    await page.waitForFunction(() => (window as any).heard.length > 0);
+    expect(await page.evaluate(() => (window as any).heard)).toEqual([
+      ['success', 'bruecke@beispiel.de', PASSWORD.length],
+    ]);
+    expect(await isShown(page, 'registration')).toBe(false);
+    expect(app.logged.join('\n')).not.toContain(PASSWORD);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+// The page-overlay screens in the real page: help, imprint and privacy opened from the start menu and
+// closed, in the plain browser and in the phone shell; the iOS tracking pre-prompt in a simulated iOS
+// shell.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { confirmWelcome, gone, isShown, press, shown, useApps, type Mode } from './journeys';
+
+const { start, shot } = useApps('overlays');
+
+/** The heading of the service page inside a panel's frame, once it has loaded. */
+async function frameHeading(page: Page, frameId: string): Promise<string> {
+  return page.frameLocator(`#${frameId}`).locator('h1').innerText({ timeout: 20_000 });
+}
+
+describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode) => {
+  it('help, privacy policy and imprint open from the start menu and close with "Ok"', async () => {
+    const app = await start(mode);
+    const { page, touch } = app;
+    await confirmWelcome(app.page, app.touch);
+
+    // Help: the tab bar's button on tablets, the top bar's on phones; it opens over the start menu.
+    await press(
+      page,
+      mode === 'tablet' ? ['startMenu', 'tabBar', '#helpButton'] : ['status', '#helpButton'],
+      touch,
+    );
+    await shown(page, 'help');
+    expect(await isShown(page, 'help')).toBe(true);
+    expect(await frameHeading(page, 'help-frame')).toBe('Hilfe');
+    expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(true);
+    await shot(page, `${mode}-help`);
+    await press(page, ['help', '#exit'], touch);
+    await gone(page, 'help');
+    expect(await isShown(page, 'help')).toBe(false);
+
+    for (const [screen, button, frame, heading] of [
+      ['privacy', 'privacyButton', 'privacy-frame', 'Datenschutz'],
+      ['imprint', 'imprintButton', 'imprint-frame', 'Impressum'],
+    ] as const) {
+      await press(page, ['startMenu', 'playMenu', `#${button}`], touch);
+      await shown(page, screen);
+      expect(await isShown(page, screen)).toBe(true);
+      expect(await frameHeading(page, frame)).toBe(heading);
+      expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(false);
+      await shot(page, `${mode}-${screen}`);
+      await press(page, [screen, '#exit'], touch);
+      await gone(page, screen);
+      expect(await isShown(page, screen)).toBe(false);
+      await shown(page, 'startMenu');
+    }
+
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the iOS tracking pre-prompt', () => {
+  it('shows over the welcome in a simulated iOS shell, and "Weiter" asks the system once', async () => {
+    const app = await start('phone', { ios: true });
+    const { page } = app;
+    await shown(page, 'attPreprompt');
+    expect(await page.evaluate(() => (window as any).Main.game.welcome.visible)).toBe(true);
+    expect(await page.evaluate(() => (window as any).Main.game.external.systemId.displayAttPrompt)).toBe(
+      false,
+    );
+    await shot(page, 'ios-preprompt');
+
+    await press(page, ['attPreprompt', '#ok'], true);
+    await gone(page, 'attPreprompt');
+    await page.waitForFunction(() => (window as any).Main.game.external.systemId.id === 'E2E-IDFA');
+    expect(await page.evaluate(() => (window as any).trackingRequests)).toBe(1);
+
+    await confirmWelcome(app.page, app.touch);
+    expect(await page.evaluate(() => (window as any).trackingRequests)).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+});
