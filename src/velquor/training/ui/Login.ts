@@ -68,7 +68,7 @@ const RESET_FAILURES = new FailureClass(
 );
 
 /** What a successful sign-in reply gives the session. */
-export interface UserLogin {
+interface UserLogin {
   userId: string;
   gameId: string;
   nick: string;
@@ -77,7 +77,7 @@ export interface UserLogin {
 }
 
 /** A sign-in reply without the player's ids would log in nobody, so it counts as unreadable. */
-export function readUserLogin(json: unknown): UserLogin | null {
+function readUserLogin(json: unknown): UserLogin | null {
   const reply = ServerReply.anyObject(json);
   if (reply === null) return null;
   const userId = ServerReply.idText(reply.userId);

@@ -2,7 +2,7 @@
 // written, and the canvas's pointer input handed to a form and back.
 
 /** Element id of the game canvas. */
-export const CANVAS_ID = 'kiv';
+const CANVAS_ID = 'kiv';
 
 function byId(id: string): HTMLElement | null {
   return id === '' ? null : document.getElementById(id);
@@ -14,11 +14,10 @@ function swallowTapClick(event: Event): void {
 }
 
 export const PageElements = {
-  /** Shows the element (displayed, taking its place); false when the page has none of that id. */
-  show(id: string): boolean {
+  /** Shows the element (displayed, taking its place); an id the page lacks changes nothing. */
+  show(id: string): void {
     const element = byId(id);
     if (element) element.style.display = 'block';
-    return element !== null;
   },
 
   /** Hides the element (not displayed, taking no place). */
