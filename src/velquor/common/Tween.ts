@@ -10,6 +10,7 @@ export const expoOut: EaseFn = (t) => (t >= 1 ? 1 : 1 - Math.pow(2, -10 * t));
 export const Ease = {
   expoOut,
   linear: ((t) => t) as EaseFn,
+  quadOut: ((t) => 1 - (1 - t) * (1 - t)) as EaseFn,
   quadInOut: ((t) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2)) as EaseFn,
   cubicInOut: ((t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2)) as EaseFn,
   cubicOut: ((t) => 1 - Math.pow(1 - t, 3)) as EaseFn,

@@ -1,0 +1,43 @@
+// The light sweep over a joker button when it is pressed.
+import type { Sprite } from 'pixi.js';
+import { Ease, Tween } from '../common/Tween';
+import { State } from '../pixi/State';
+import { Reg } from '../training/Reg';
+
+const SWEEP = 100;
+
+export class JokerHighlight extends State {
+  highlightX = 690;
+  readonly highlight: Sprite | null;
+
+  constructor() {
+    super();
+    this.addFromLayout(Reg.layout.getSection('jokerHighlight'));
+    this.highlight = this.childNamed<Sprite>('highlight');
+    const mask = this.childNamed<Sprite>('highlightMask');
+    if (this.highlight) {
+      this.highlightX = this.highlight.x;
+      if (mask) this.highlight.mask = mask;
+    }
+  }
+
+  trigger(): void {
+    const highlight = this.highlight;
+    if (!highlight) return;
+    this.visible = true;
+    highlight.x = this.highlightX - SWEEP;
+    highlight.alpha = 0.8;
+    Tween.to(highlight, 0.65, {
+      x: this.highlightX + SWEEP,
+      alpha: 0.2,
+      ease: Ease.quadOut,
+      onComplete: () => {
+        this.triggerDone();
+      },
+    });
+  }
+
+  triggerDone(): void {
+    this.visible = false;
+  }
+}
