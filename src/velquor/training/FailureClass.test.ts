@@ -79,3 +79,28 @@ describe('replies whose fields are missing or of the wrong type', () => {
     await expect(reply).rejects.toMatchObject({ kind: 'unreadable' });
   });
 });
+
+describe('a call whose moment has passed', () => {
+  it.each([
+    ['its answer', '[{"id":"a","txt":"A","cat":1,"desc":""}]'],
+    ['its unreadable reply', 'kaputt'],
+    ['its server message', '{"alert":"Später."}'],
+  ])('drops %s and sends no retry', async (_case, body) => {
+    http.reply(body);
+    let current = true;
+    const onAnswer = vi.fn();
+    FailureClass.startUp().run({
+      send: () => {
+        current = false;
+        return LibraryLoader.loadIndex();
+      },
+      read: LibModel.readIndex,
+      onAnswer,
+      isCurrent: () => current,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(alert.shown).toEqual([]);
+    expect(http.requests).toHaveLength(1);
+  });
+});

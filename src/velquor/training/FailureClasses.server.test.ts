@@ -205,17 +205,6 @@ const CASES: Case[] = [
     next: 'retry after 50 ms',
   },
   {
-    name: 'on demand (risk joker)',
-    cls: () =>
-      FailureClass.onDemand(
-        { show: null, after: 'giveUp' },
-        { alert: { show: null, after: 'giveUp' }, connection: { show: null, after: 'giveUp' } },
-      ),
-    fault: 'drop',
-    message: null,
-    next: 'give up',
-  },
-  {
     name: 'account',
     cls: () => FailureClass.account(ACCOUNT_UNREADABLE, ACCOUNT_CONNECTION),
     fault: 'notJson',
