@@ -78,7 +78,7 @@ export async function newPage(
 export async function benchPage(
   env: AppEnv,
   path: string,
-  options: BrowserContextOptions = {},
+  options: BrowserContextOptions & { host?: '127.0.0.1' | 'localhost' } = {},
 ): Promise<Page> {
   const page = await newPage(env, path, options);
   await page.waitForFunction(() => (window as { bench?: { ready?: boolean } }).bench?.ready === true);

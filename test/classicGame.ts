@@ -6,8 +6,15 @@ import { Session } from '../src/velquor/training/Session';
 
 const VERSION = '7';
 
-/** Logs a guest in, starts a game and answers its sort question; the session holds the guest's ids. */
-export async function openFirstQuestion(server: RunningServer, riskMode: boolean): Promise<Session> {
+export interface OpenQuestion {
+  /** The guest's ids and nick. */
+  session: Session;
+  question: string;
+  answers: string[];
+}
+
+/** Logs a guest in, starts a game and answers its sort question, which opens question 1. */
+export async function openFirstQuestion(server: RunningServer, riskMode: boolean): Promise<OpenQuestion> {
   const origin = server.url;
   const login = await call(origin, 'login', [
     ['email', '@'],
@@ -31,7 +38,7 @@ export async function openFirstQuestion(server: RunningServer, riskMode: boolean
     ['platform', 'appAndroid'],
   ]);
   const timerDetails = '-3570';
-  await call(origin, 'quiz/check', [
+  const next = await call(origin, 'quiz/check', [
     ['timerDetails', timerDetails],
     ...ids,
     ['riskmode', riskMode ? '1' : '0'],
@@ -41,5 +48,5 @@ export async function openFirstQuestion(server: RunningServer, riskMode: boolean
     ['disableTimeLimit', '1'],
     ['version', VERSION],
   ]);
-  return session;
+  return { session, question: String(next.q), answers: [next.a1, next.a2, next.a3, next.a4].map(String) };
 }

@@ -158,7 +158,8 @@ export function treeGeometry(mode: Mode): TreeGeometry {
 export function drawMoneyTree(mode: Mode, risk: boolean): Draw {
   return (ctx, w, h) => {
     const geometry = treeGeometry(mode);
-    panel('night', mode === 'phone' ? 24 : 14, 0.88)(ctx, w, h);
+    // Opaque enough that the clock it covers on phones during a result does not show through.
+    panel('night', mode === 'phone' ? 24 : 14, 0.97)(ctx, w, h);
     const barW = w - geometry.x * 2;
     const size = Math.round(geometry.distance * 0.58);
     for (let level = 1; level <= 15; level++) {

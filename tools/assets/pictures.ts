@@ -77,7 +77,8 @@ function roundPanel(ctx: Ctx, w: number, h: number): void {
 }
 
 function voteBackpanel(ctx: Ctx, w: number, h: number): void {
-  roundPanel(ctx, w, h);
+  // Opaque: on tablets the panel opens over the clock.
+  plate(ctx, 0, 0, w, h, 'night', { shape: 'round', radius: 28, gloss: 0.15 });
   const letters = ['A', 'B', 'C', 'D'];
   ctx.save();
   ctx.font = '600 24px "Open Sans"';
@@ -97,7 +98,8 @@ function voteBackpanel(ctx: Ctx, w: number, h: number): void {
 export function pictures(mode: Mode): Map<string, PictureDef> {
   const phone = mode === 'phone';
   const stage: [number, number] = phone ? [768, 1664] : [1366, 768];
-  const [treeW, treeH] = phone ? [484, 600] : [256, 340];
+  // Below the lowest bar the risk ladder has room for its "RISIKO" line.
+  const [treeW, treeH] = phone ? [484, 600] : [256, 352];
   const entries: [string, PictureDef][] = [
     [
       'kiv_background_app.jpg',

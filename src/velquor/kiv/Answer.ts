@@ -4,6 +4,7 @@ import { LayoutKind } from '../../LayoutKind';
 import type { GuiButton } from '../pixi/GuiButton';
 import { showOnlyLook } from '../pixi/Looks';
 import { StageContext } from '../pixi/StageResizer';
+import { fitText } from '../pixi/TextFit';
 import { State } from '../pixi/State';
 import { Reg } from '../training/Reg';
 
@@ -27,6 +28,8 @@ interface AnswerLooks {
   correct: string | null;
   textX: number;
   textY: number;
+  /** How wide the text may grow before it would run off the plate. */
+  textRoom: number;
 }
 
 function looksOf(letter: string, fft: boolean, phone: boolean): AnswerLooks {
@@ -35,24 +38,14 @@ function looksOf(letter: string, fft: boolean, phone: boolean): AnswerLooks {
   const right = `answer_${letter}_bg_right.png`;
   const fftPicked = `fft_answer_${letter}_select.png`;
   const leftColumn = letter === 'a' || letter === 'c';
-  if (phone)
-    return {
-      out: active,
-      over: picked,
-      selected: fft ? fftPicked : picked,
-      correct: right,
-      textX: 133,
-      textY: 23,
-    };
-  if (!fft)
-    return {
-      out: active,
-      over: picked,
-      selected: picked,
-      correct: right,
-      textX: leftColumn ? 270 : 80,
-      textY: 8,
-    };
+  if (phone) {
+    const selected = fft ? fftPicked : picked;
+    return { out: active, over: picked, selected, correct: right, textX: 133, textY: 23, textRoom: 570 };
+  }
+  if (!fft) {
+    const textX = leftColumn ? 270 : 80;
+    return { out: active, over: picked, selected: picked, correct: right, textX, textY: 8, textRoom: 370 };
+  }
   return {
     out: `fft_answer_${letter}.png`,
     over: fftPicked,
@@ -60,6 +53,7 @@ function looksOf(letter: string, fft: boolean, phone: boolean): AnswerLooks {
     correct: null,
     textX: leftColumn ? 235 : 80,
     textY: 20,
+    textRoom: 350,
   };
 }
 
@@ -69,12 +63,14 @@ export class Answer extends State {
   readonly labelText: Text;
   readonly displayButton: GuiButton;
   readonly statusList: readonly string[];
+  private readonly looks: AnswerLooks;
 
   constructor(letter: string, options: QAPadOptions) {
     super();
     this.letter = letter;
     this.options = options;
     const looks = looksOf(letter, options.isFft, StageContext.layout === LayoutKind.Phone);
+    this.looks = looks;
     this.displayButton = this.addButton(DISPLAY, looks.out, looks.over, looks.over);
     this.addFrame(SELECTED, looks.selected);
     if (looks.correct !== null) this.addFrame(CORRECT, looks.correct);
@@ -155,7 +151,9 @@ export class Answer extends State {
     showOnlyLook(this, this.statusList, name);
   }
 
+  /** Sets the style; a long answer is shrunk to stay on its plate. */
   private setStyle(styleId: string): void {
     this.labelText.style = Reg.styles.get(styleId);
+    fitText(this.labelText, this.looks.textRoom, Number.POSITIVE_INFINITY, this.looks.textY);
   }
 }

@@ -94,7 +94,7 @@ interface Bar {
 
 /** A joker bar for a guest whose game stands at question 1. */
 async function openBar(riskMode = true): Promise<Bar> {
-  Reg.session = await openFirstQuestion(server, riskMode);
+  Reg.session = (await openFirstQuestion(server, riskMode)).session;
   sent = [];
   answered = 0;
   const jokers = new Jokers('jokers');

@@ -2,6 +2,7 @@
 import type { Text } from 'pixi.js';
 import { FormatHelper } from '../common/FormatHelper';
 import { showOnlyLook } from '../pixi/Looks';
+import { fitText } from '../pixi/TextFit';
 import { State } from '../pixi/State';
 import type { LayoutItem } from '../training/LayoutItem';
 import { Reg } from '../training/Reg';
@@ -10,6 +11,9 @@ import { QuestionHighlight } from './QuestionHighlight';
 /** What the sort question's right answer passes: the amount of level 0. */
 const SORT_LEVEL_AMOUNT = '0';
 const CORRECT_OFFSET_Y = 6;
+/** Room kept free between the text and the edges of the panel. */
+const PANEL_MARGIN_X = 24;
+const PANEL_MARGIN_Y = 6;
 
 export class Question extends State {
   static readonly statusList = ['active', 'orange'] as const;
@@ -59,6 +63,7 @@ export class Question extends State {
     if (!this.labelText) return;
     this.labelText.style = Reg.styles.get('questionWrong');
     this.labelText.text = Question.WRONG;
+    this.fit(this.labelText.y);
   }
 
   showOnly(name: string): void {
@@ -69,6 +74,13 @@ export class Question extends State {
     if (!this.labelText) return;
     this.labelText.style = Reg.styles.get(styleId);
     this.labelText.text = text;
-    this.labelText.y = y;
+    this.fit(y);
+  }
+
+  /** A long question or a large amount is shrunk to stay on the panel. */
+  private fit(y: number): void {
+    const panel = this.childNamed('active');
+    if (!this.labelText || !panel) return;
+    fitText(this.labelText, panel.width - 2 * PANEL_MARGIN_X, panel.height - 2 * PANEL_MARGIN_Y, y);
   }
 }

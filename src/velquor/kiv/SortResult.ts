@@ -3,10 +3,15 @@ import type { Sprite, Text } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { showOnlyLook } from '../pixi/Looks';
 import { StageContext } from '../pixi/StageResizer';
+import { fitText } from '../pixi/TextFit';
 import { State } from '../pixi/State';
 import { Textures } from '../pixi/Textures';
 import { Reg } from '../training/Reg';
 
+const TEXT_X = 76;
+const TEXT_Y = 8;
+/** How wide the text may grow before it would run off the slot. */
+const TEXT_ROOM = 355;
 const LOOK_SUFFIX = { display: '', wrong: '_wr', correct: '_ok' } as const;
 type Look = keyof typeof LOOK_SUFFIX;
 
@@ -30,8 +35,8 @@ export class SortResult extends State {
         id: 'answerText',
         text: 'Antwort',
         styleId: 'sortResult',
-        x: 76,
-        y: 8,
+        x: TEXT_X,
+        y: TEXT_Y,
       });
     }
     this.showOnly('display');
@@ -78,8 +83,11 @@ export class SortResult extends State {
     if (styleId !== null) this.setStyle(styleId);
   }
 
+  /** Sets the style; a long answer is shrunk to stay on its slot. */
   private setStyle(styleId: string): void {
-    if (this.labelText) this.labelText.style = Reg.styles.get(styleId);
+    if (!this.labelText) return;
+    this.labelText.style = Reg.styles.get(styleId);
+    fitText(this.labelText, TEXT_ROOM, Number.POSITIVE_INFINITY, TEXT_Y);
   }
 
   private static image(letter: string, look: Look): string {

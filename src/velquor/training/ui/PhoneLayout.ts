@@ -38,7 +38,9 @@ function lozenges(y: number, distance: number, ...entries: [string, string][]): 
 const copyrights = sprite('copyrights', 'copyrights.png', 12, 118);
 
 const answerPad: LayoutSection = [
-  { id: 'question', type: 'question', x: 0, y: -35 },
+  // Low enough that a question of three lines stays clear of the classic game's money badge, which
+  // ends 68 units above the pad.
+  { id: 'question', type: 'question', x: 0, y: -15 },
   { id: 'answer1', type: 'answer', letter: 'a', x: 0, y: 85 },
   { id: 'answer2', type: 'answer', letter: 'b', x: 0, y: 195 },
   { id: 'answer3', type: 'answer', letter: 'c', x: 0, y: 305 },
