@@ -510,7 +510,8 @@ export function catalogue(mode: Mode): Catalogue {
   const [qW, qH, qPlateX, qPlateW] = pick([768, 120, 6, 756], [1366, 86, 200, 966]);
   add('question_bg_active.png', qW, qH, band(qPlateX, qPlateW, 'blue'));
   add('question_bg_orange.png', qW, qH, band(qPlateX, qPlateW, 'orange'));
-  add('question_animated_highlight_mask.png', ...size([740, 62], [966, 80]), whiteShape('lozenge'));
+  // On tablets its centre lies 6 units above the panel's, so it is drawn shorter to stay on the panel.
+  add('question_animated_highlight_mask.png', ...size([740, 62], [966, 72]), whiteShape('lozenge'));
   add('question_animated_highlight.png', ...size([300, 62], [420, 80]), streak(0.85));
 
   // Money tree bars, lit one at a time over the ladder.

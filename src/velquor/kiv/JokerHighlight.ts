@@ -1,8 +1,8 @@
 // The light sweep over a joker button when it is pressed.
 import type { Sprite } from 'pixi.js';
-import { Ease, Tween } from '../common/Tween';
 import { State } from '../pixi/State';
 import { Reg } from '../training/Reg';
+import { sweepLight } from './LightSweep';
 
 const SWEEP = 100;
 
@@ -25,15 +25,8 @@ export class JokerHighlight extends State {
     const highlight = this.highlight;
     if (!highlight) return;
     this.visible = true;
-    highlight.x = this.highlightX - SWEEP;
-    highlight.alpha = 0.8;
-    Tween.to(highlight, 0.65, {
-      x: this.highlightX + SWEEP,
-      alpha: 0.2,
-      ease: Ease.quadOut,
-      onComplete: () => {
-        this.triggerDone();
-      },
+    sweepLight(highlight, this.highlightX - SWEEP, this.highlightX + SWEEP, 0.65, () => {
+      this.triggerDone();
     });
   }
 

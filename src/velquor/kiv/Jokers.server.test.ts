@@ -1,16 +1,14 @@
 // The joker bar against the local game server and its fault switches, through the real HTTP port.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openFirstQuestion } from '../../../test/classicGame';
 import { FakeAlert } from '../../../test/FakeAlert';
+import { settle, useLocalServer } from '../../../test/localServer';
 import { useFakeGame, useLayoutMode } from '../../../test/fixtures';
 import { PointerDriver } from '../../../test/PointerDriver';
 import { recordTracking } from '../../../test/tracking';
 import { pictureOf, registerAppTextures } from '../../../test/textures';
 import type { FaultKind } from '../../../server/faults';
-import { startServer, type RunningServer } from '../../../server/index';
 import { LayoutKind } from '../../LayoutKind';
-import { Clock } from '../../platform/Clock';
-import { browserHttp, setHttp } from '../../platform/Http';
 import type { KivAudio } from '../audio/KivAudio';
 import { Tween } from '../common/Tween';
 import { GameReg } from '../pixi/GameReg';
@@ -21,24 +19,14 @@ import { Config } from './Config';
 import { JokerButton } from './JokerButton';
 import { Jokers, type JokerId } from './Jokers';
 
-let server: RunningServer;
+const rig = useLocalServer();
 let alert: FakeAlert;
-let sent: string[];
-let answered: number;
-let timers: { fn: () => void; ms: number }[];
 let sounds: string[];
 const { tracked, trackedGA4 } = recordTracking();
 
-beforeAll(async () => {
+beforeAll(() => {
   Tween.driveByHand();
   registerAppTextures();
-  server = await startServer({ port: 0, testSwitches: true, roots: [] });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(server.url);
-});
-
-afterAll(async () => {
-  setHttp(null);
-  await server.close();
 });
 
 beforeEach(() => {
@@ -47,42 +35,18 @@ beforeEach(() => {
   Reg.config = new Config();
   alert = new FakeAlert();
   Reg.alert = alert as unknown as Alert;
-  sent = [];
-  answered = 0;
-  setHttp({
-    postForm: async (url, body) => {
-      sent.push(body ?? '');
-      const reply = await browserHttp.postForm(url, body);
-      answered++;
-      return reply;
-    },
-    pageScheme: () => browserHttp.pageScheme(),
-  });
-  timers = [];
-  vi.spyOn(Clock, 'setTimeout').mockImplementation((fn: () => void, ms: number) => {
-    timers.push({ fn, ms });
-    return 0 as unknown as ReturnType<typeof setTimeout>;
-  });
   sounds = [];
   GameReg.audio = { play: (id: string) => sounds.push(id) } as unknown as KivAudio;
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  server.faults.clear();
-  vi.restoreAllMocks();
   GameReg.audio = null;
 });
-
-async function settle(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 2000, interval: 5 });
-}
 
 /** Lets every reply that has come back be handled. */
 async function replyHandled(count: number): Promise<void> {
   await settle(() => {
-    expect(answered).toBe(count);
+    expect(rig.answered).toBe(count);
   });
   await new Promise((done) => setTimeout(done, 5));
 }
@@ -94,9 +58,7 @@ interface Bar {
 
 /** A joker bar for a guest whose game stands at question 1. */
 async function openBar(riskMode = true): Promise<Bar> {
-  Reg.session = (await openFirstQuestion(server, riskMode)).session;
-  sent = [];
-  answered = 0;
+  Reg.session = (await openFirstQuestion(rig.server, riskMode)).session;
   const jokers = new Jokers('jokers');
   jokers.init(riskMode);
   const fifty: number[][] = [];
@@ -151,7 +113,7 @@ describe('Jokers on the game server', () => {
   it('uses each joker once: blanks two wrong answers, shows the vote, the friend and the helper', async () => {
     const bar = await openBar();
     const { jokers } = bar;
-    const right = Number(server.test.rightAnswer(Reg.session.sessionId));
+    const right = Number(rig.server.test.rightAnswer(Reg.session.sessionId));
 
     press(jokers, 'fifty');
     await settle(() => {
@@ -193,7 +155,7 @@ describe('Jokers on the game server', () => {
     expect(sounds).toEqual(['fifty_ping', 'text_ping', 'vote', 'text_ping']);
     expect(tracked.map((t) => t.label)).toEqual(['fifty_fifty', 'telefon', 'publikum', 'risiko']);
     expect(trackedGA4.map((t) => t.data.type)).toEqual(['fifty_fifty', 'telefon', 'publikum', 'risiko']);
-    expect(sent.map((body) => new URLSearchParams(body).get('ac'))).toEqual([
+    expect(rig.bodies.map((body) => new URLSearchParams(body).get('ac'))).toEqual([
       'fifty',
       'phone',
       'vote',
@@ -212,7 +174,7 @@ describe('Jokers on the game server', () => {
     press(jokers, 'phone');
     await replyHandled(1);
     const session = Reg.session;
-    expect(sent[0]).toBe(
+    expect(rig.bodies[0]).toBe(
       `ac=phone&userId=${session.userId}&nick=Gast%2B1%2520a&sessionId=${session.sessionId}&version=7`,
     );
   });
@@ -233,8 +195,8 @@ describe('Jokers on the game server', () => {
     ]);
     alert.close();
     await new Promise((done) => setTimeout(done, 5));
-    expect(timers).toEqual([]);
-    expect(sent).toHaveLength(2);
+    expect(rig.timers).toEqual([]);
+    expect(rig.bodies).toHaveLength(2);
     expect(bar.fifty).toHaveLength(1);
     expect(lookOf(bar.jokers, 'fifty')).toEqual(['used']);
   });
@@ -248,7 +210,7 @@ describe('Jokers on the game server', () => {
     const driver = new PointerDriver('mouse');
     driver.stage.addChild(jokers);
     driver.tap(risk.x + 50, risk.y + 20);
-    expect(sent).toEqual([]);
+    expect(rig.bodies).toEqual([]);
     expect(JOKERS.slice(0, 3).map((id) => lookOf(jokers, id))).toEqual([
       ['display'],
       ['display'],
@@ -258,13 +220,13 @@ describe('Jokers on the game server', () => {
     driver.tap(fifty.x + 50, fifty.y + 20);
     expect(lookOf(jokers, 'fifty')).toEqual(['used']);
     await replyHandled(1);
-    expect(sent).toHaveLength(1);
+    expect(rig.bodies).toHaveLength(1);
   });
 
   it('shows a vote of 40, 30, 20 and 10 as texts and bar heights', async () => {
     const bar = await openBar();
     // The switch answers with this body in place of the server's own draw.
-    server.faults.set('quiz/joker', {
+    rig.server.faults.set('quiz/joker', {
       kind: 'notJson',
       text: JSON.stringify({ vote1: 40, vote2: 30, vote3: 20, vote4: 10 }),
     });
@@ -285,22 +247,22 @@ describe.each(JOKERS)('the %s joker on a fault of the server', (id) => {
     ['http500', 'a failed request'],
   ])('on %s (%s) shows the network message and asks again 50 ms after it is closed', async (fault) => {
     const bar = await openBar();
-    server.faults.set('quiz/joker', { kind: fault });
+    rig.server.faults.set('quiz/joker', { kind: fault });
     press(bar.jokers, id);
     await settle(() => {
       expect(alert.isOpen).toBe(true);
     });
     expect(alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Ok' }]);
-    expect(timers).toEqual([]);
-    expect(sent).toHaveLength(1);
+    expect(rig.timers).toEqual([]);
+    expect(rig.bodies).toHaveLength(1);
     expect(effectOf(bar, id)).toBeNull();
     alert.close();
-    expect(timers.map((t) => t.ms)).toEqual([50]);
-    timers[0].fn();
+    expect(rig.timers.map((t) => t.ms)).toEqual([50]);
+    rig.timers[0].fn();
     await settle(() => {
       expect(effectOf(bar, id)).not.toBeNull();
     });
-    expect(sent).toHaveLength(2);
+    expect(rig.bodies).toHaveLength(2);
     expect(sounds).toEqual([SOUND[id]]);
     expect(lookOf(bar.jokers, id)).toEqual(['used']);
     trackedOnce(id);
@@ -308,7 +270,7 @@ describe.each(JOKERS)('the %s joker on a fault of the server', (id) => {
 
   it('on a server message shows it, and closing it does nothing more', async () => {
     const bar = await openBar();
-    server.faults.set('quiz/joker', { kind: 'alert' });
+    rig.server.faults.set('quiz/joker', { kind: 'alert' });
     press(bar.jokers, id);
     await settle(() => {
       expect(alert.isOpen).toBe(true);
@@ -316,8 +278,8 @@ describe.each(JOKERS)('the %s joker on a fault of the server', (id) => {
     expect(alert.shown).toEqual([{ text: 'Testmeldung vom Server.', label: 'Ok' }]);
     alert.close();
     await new Promise((done) => setTimeout(done, 5));
-    expect(timers).toEqual([]);
-    expect(sent).toHaveLength(1);
+    expect(rig.timers).toEqual([]);
+    expect(rig.bodies).toHaveLength(1);
     expect(effectOf(bar, id)).toBeNull();
     expect(sounds).toEqual([]);
     expect(lookOf(bar.jokers, id)).toEqual(['used']);
@@ -365,30 +327,30 @@ describe('a joker reply after its question has ended', () => {
       ['fifty', 'alert'],
     ])('leaves the screen alone: %s joker, %s', async (id, fault) => {
       const bar = await openBar();
-      server.faults.set('quiz/joker', { kind: fault, delayMs: 100 });
+      rig.server.faults.set('quiz/joker', { kind: fault, delayMs: 100 });
       press(bar.jokers, id);
       endQuestion(bar.jokers);
       await replyHandled(1);
       expect(effectOf(bar, id)).toBeNull();
       expect(sounds).toEqual([]);
       expect(alert.shown).toEqual([]);
-      expect(timers).toEqual([]);
+      expect(rig.timers).toEqual([]);
       trackedOnce(id);
     });
   });
 
-  it('a retry still due when the question ends is not sent', async () => {
+  it('a retry still due when the question ends is not rig.bodies', async () => {
     const bar = await openBar();
-    server.faults.set('quiz/joker', { kind: 'drop' });
+    rig.server.faults.set('quiz/joker', { kind: 'drop' });
     press(bar.jokers, 'phone');
     await settle(() => {
       expect(alert.isOpen).toBe(true);
     });
     bar.jokers.setLock(true);
     alert.close();
-    timers[0].fn();
+    rig.timers[0].fn();
     await new Promise((done) => setTimeout(done, 20));
-    expect(sent).toHaveLength(1);
+    expect(rig.bodies).toHaveLength(1);
     expect(effectOf(bar, 'phone')).toBeNull();
   });
 

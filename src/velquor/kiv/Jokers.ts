@@ -33,6 +33,9 @@ const JOKER_FAILURES = FailureClass.onDemand({
   after: 'retry',
 });
 
+const FIFTY_FIELDS = ['fiftyfifty1', 'fiftyfifty2'];
+const VOTE_FIELDS = ['vote1', 'vote2', 'vote3', 'vote4'];
+
 /** An answer number 1 to 4, as a number or its digit. */
 function answerNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^[1-4]$/.test(value) ? Number(value) : value;
@@ -137,9 +140,9 @@ export class Jokers extends State {
       case 'fifty':
         this.useJoker(
           'fifty',
-          (json) => fields(json, ['fiftyfifty1', 'fiftyfifty2'], answerNumber),
+          SoundIds.FIFTY_PING,
+          (json) => fields(json, FIFTY_FIELDS, answerNumber),
           (blanked) => {
-            GameReg.audio?.play(SoundIds.FIFTY_PING);
             this.emit(Jokers.FIFTY_RESULT, blanked);
           },
         );
@@ -147,9 +150,9 @@ export class Jokers extends State {
       case 'vote':
         this.useJoker(
           'vote',
-          (json) => fields(json, ['vote1', 'vote2', 'vote3', 'vote4'], percentage),
+          SoundIds.VOTE,
+          (json) => fields(json, VOTE_FIELDS, percentage),
           (votes) => {
-            GameReg.audio?.play(SoundIds.VOTE);
             this.voteJoker?.display(votes);
           },
         );
@@ -157,9 +160,9 @@ export class Jokers extends State {
       case 'phone':
         this.useJoker(
           'phone',
+          SoundIds.TEXT_PING,
           (json) => text(json, 'friendText'),
           (friendText) => {
-            GameReg.audio?.play(SoundIds.TEXT_PING);
             this.phoneJoker?.display(friendText);
           },
         );
@@ -167,9 +170,9 @@ export class Jokers extends State {
       case 'risk':
         this.useJoker(
           'risk',
+          SoundIds.TEXT_PING,
           (json) => text(json, 'riskText'),
           (riskText) => {
-            GameReg.audio?.play(SoundIds.TEXT_PING);
             this.riskJoker?.display(riskText);
           },
         );
@@ -180,7 +183,7 @@ export class Jokers extends State {
   }
 
   /** Marks the joker used, tracks it once and asks the server until it answers or the question ends. */
-  private useJoker<T>(id: JokerId, read: FieldReader<T>, onAnswer: (value: T) => void): void {
+  private useJoker<T>(id: JokerId, sound: string, read: FieldReader<T>, show: (value: T) => void): void {
     this.buttons.get(id)?.used();
     this.hideActiveJoker();
     this.activeJoker = id;
@@ -200,7 +203,10 @@ export class Jokers extends State {
           .fetch();
       },
       read,
-      onAnswer,
+      onAnswer: (value) => {
+        GameReg.audio?.play(sound);
+        show(value);
+      },
       isCurrent: () => round === this.round,
     });
   }

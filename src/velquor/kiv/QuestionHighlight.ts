@@ -1,10 +1,10 @@
 // The light sweep over the question panel after a right answer; tablets only.
 import type { Sprite } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
-import { Ease, Tween } from '../common/Tween';
 import { StageContext } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import { Reg } from '../training/Reg';
+import { sweepLight } from './LightSweep';
 
 const SWEEP = 400;
 
@@ -31,18 +31,9 @@ export class QuestionHighlight extends State {
       return;
     }
     this.visible = true;
-    for (const sprite of [left, right]) {
-      sprite.x = this.highlightX;
-      sprite.alpha = 0.8;
-    }
-    Tween.to(left, 0.5, { x: this.highlightX - SWEEP, alpha: 0.2, ease: Ease.quadOut });
-    Tween.to(right, 0.45, {
-      x: this.highlightX + SWEEP,
-      alpha: 0.2,
-      ease: Ease.quadOut,
-      onComplete: () => {
-        this.triggerDone();
-      },
+    sweepLight(left, this.highlightX, this.highlightX - SWEEP, 0.5);
+    sweepLight(right, this.highlightX, this.highlightX + SWEEP, 0.45, () => {
+      this.triggerDone();
     });
   }
 

@@ -1,20 +1,8 @@
 // Each failure class against the local game server and its fault switches, through the real HTTP port.
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { startServer, type RunningServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { FaultKind } from '../../../server/faults';
 import { FakeAlert } from '../../../test/FakeAlert';
-import { Clock } from '../../platform/Clock';
-import { browserHttp, setHttp } from '../../platform/Http';
+import { settle, useLocalServer } from '../../../test/localServer';
 import { PageReload } from '../../platform/PageReload';
 import type { Alert } from '../kiv/Alert';
 import { Config } from '../kiv/Config';
@@ -30,51 +18,15 @@ import { Session } from './Session';
 import { SessionReviver } from './SessionReviver';
 import type { RequestFailure } from './RequestFailure';
 
-let server: RunningServer;
+const rig = useLocalServer();
 let alert: FakeAlert;
-let sent: string[];
-let timers: { fn: () => void; ms: number }[];
 let reload: MockInstance<() => void>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testSwitches: true, roots: [] });
-  // Same origin as the server, as the page served by it would be.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(server.url);
-});
-
-afterAll(async () => {
-  setHttp(null);
-  await server.close();
-});
 
 beforeEach(() => {
   Reg.config = new Config();
   alert = new FakeAlert();
   Reg.alert = alert as unknown as Alert;
-  sent = [];
-  // The real browser port, counted.
-  setHttp({
-    postForm: (url, body) => {
-      sent.push(url);
-      return browserHttp.postForm(url, body);
-    },
-    pageScheme: () => browserHttp.pageScheme(),
-  });
-  // One-shot timers are held so the test can see their delay and run them when it wants.
-  timers = [];
-  vi.spyOn(Clock, 'setTimeout').mockImplementation((fn: () => void, ms: number) => {
-    timers.push({ fn, ms });
-    return 0 as unknown as ReturnType<typeof setTimeout>;
-  });
-  // The page's network console reports every fault; the test checks them itself.
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
   reload = vi.spyOn(PageReload, 'reload').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  server.faults.clear();
-  vi.restoreAllMocks();
 });
 
 type Next = 'retry after 50 ms' | 'retry at once' | 'reload after 50 ms' | 'give up';
@@ -266,14 +218,9 @@ const CASES: Case[] = [
   { name: 'silent', cls: () => FailureClass.silent(), fault: 'http500', message: null, next: 'give up' },
 ];
 
-/** Waits for the reply of the request in flight to be handled (real network, no fixed sleep). */
-async function settle(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 2000, interval: 5 });
-}
-
 describe.each(CASES)('$name class, fault $fault', ({ cls, fault, message, next }) => {
   it(`shows ${message ? 'its message' : 'nothing'} and then: ${next}`, async () => {
-    server.faults.set('library/init', { kind: fault });
+    rig.server.faults.set('library/init', { kind: fault });
     const answers: LibModel[] = [];
     const giveUps: RequestFailure[] = [];
     cls().run({
@@ -293,8 +240,8 @@ describe.each(CASES)('$name class, fault $fault', ({ cls, fault, message, next }
       });
       expect(alert.shown).toEqual([{ text: message[0], label: message[1] }]);
       // Nothing more happens while the message is open.
-      expect(timers).toEqual([]);
-      expect(sent).toHaveLength(1);
+      expect(rig.timers).toEqual([]);
+      expect(rig.sent).toHaveLength(1);
       expect(giveUps).toEqual([]);
       expect(reload).not.toHaveBeenCalled();
       alert.close();
@@ -304,42 +251,42 @@ describe.each(CASES)('$name class, fault $fault', ({ cls, fault, message, next }
       });
     } else {
       await settle(() => {
-        expect(timers).toHaveLength(1);
+        expect(rig.timers).toHaveLength(1);
       });
     }
     expect(alert.shown).toHaveLength(message ? 1 : 0);
 
     switch (next) {
       case 'retry after 50 ms': {
-        expect(timers.map((t) => t.ms)).toEqual([50]);
-        expect(sent).toHaveLength(1);
-        timers[0].fn();
+        expect(rig.timers.map((t) => t.ms)).toEqual([50]);
+        expect(rig.sent).toHaveLength(1);
+        rig.timers[0].fn();
         await settle(() => {
           expect(answers).toHaveLength(1);
         });
-        expect(sent).toHaveLength(2);
+        expect(rig.sent).toHaveLength(2);
         break;
       }
       case 'retry at once':
-        expect(timers).toEqual([]);
-        expect(sent).toHaveLength(2);
+        expect(rig.timers).toEqual([]);
+        expect(rig.sent).toHaveLength(2);
         await settle(() => {
           expect(answers).toHaveLength(1);
         });
         break;
       case 'reload after 50 ms':
-        expect(timers.map((t) => t.ms)).toEqual([50]);
+        expect(rig.timers.map((t) => t.ms)).toEqual([50]);
         expect(reload).not.toHaveBeenCalled();
-        timers[0].fn();
+        rig.timers[0].fn();
         expect(reload).toHaveBeenCalledOnce();
-        expect(sent).toHaveLength(1);
+        expect(rig.sent).toHaveLength(1);
         break;
       case 'give up':
         await settle(() => {
           expect(giveUps).toHaveLength(1);
         });
-        expect(timers).toEqual([]);
-        expect(sent).toHaveLength(1);
+        expect(rig.timers).toEqual([]);
+        expect(rig.sent).toHaveLength(1);
         expect(answers).toEqual([]);
         break;
     }
@@ -349,7 +296,7 @@ describe.each(CASES)('$name class, fault $fault', ({ cls, fault, message, next }
 
 describe('start-up guest login', () => {
   it('shows the connection failure with "Weiter" and logs in 50 ms after it is closed', async () => {
-    server.faults.set('login', { kind: 'drop' });
+    rig.server.faults.set('login', { kind: 'drop' });
     const replies: unknown[] = [];
     FailureClass.startUp('Weiter').run({
       send: () => GuestLogin.request('appAndroid').fetch(),
@@ -361,8 +308,8 @@ describe('start-up guest login', () => {
     });
     expect(alert.shown).toEqual([{ text: GameRequest.CONNECTION_FAILURE, label: 'Weiter' }]);
     alert.close();
-    expect(timers.map((t) => t.ms)).toEqual([50]);
-    timers[0].fn();
+    expect(rig.timers.map((t) => t.ms)).toEqual([50]);
+    rig.timers[0].fn();
     await settle(() => {
       expect(replies).toHaveLength(1);
     });
@@ -370,7 +317,7 @@ describe('start-up guest login', () => {
   });
 
   it('keeps retrying a failing call without limit, one message at a time', async () => {
-    server.faults.set('library/init', { kind: 'http500', times: 3 });
+    rig.server.faults.set('library/init', { kind: 'http500', times: 3 });
     const answers: unknown[] = [];
     FailureClass.startUp().run({
       send: () => LibraryLoader.loadIndex(),
@@ -381,9 +328,9 @@ describe('start-up guest login', () => {
       await settle(() => {
         expect(alert.isOpen).toBe(true);
       });
-      expect(sent).toHaveLength(attempt);
+      expect(rig.sent).toHaveLength(attempt);
       alert.close();
-      timers.shift()!.fn();
+      rig.timers.shift()!.fn();
     }
     await settle(() => {
       expect(answers).toHaveLength(1);
@@ -403,16 +350,16 @@ describe('remembered login and account deletion on the server', () => {
     ['drop', 'a dropped connection'],
   ])('the remembered login falls back silently on %s (%s)', async (fault) => {
     SessionReviver.save('{"loginId":"L-unbekannt","gameId":"G-unbekannt"}');
-    server.faults.set('sessionLogin', { kind: fault });
+    rig.server.faults.set('sessionLogin', { kind: fault });
     await expect(SessionReviver.revive('appAndroid')).rejects.toBeDefined();
-    expect(sent).toEqual([Reg.config.baseUrl + 'sessionLogin']);
+    expect(rig.sent).toEqual([Reg.config.baseUrl + 'sessionLogin']);
     expect(alert.shown).toEqual([]);
-    expect(timers).toEqual([]);
+    expect(rig.timers).toEqual([]);
   });
 
   it('an unreadable deletion reply is a failure, not a deletion', async () => {
-    server.faults.set('account/delete', { kind: 'notJson' });
+    rig.server.faults.set('account/delete', { kind: 'notJson' });
     await expect(new AccountDeleter().delete('pw')).rejects.toMatchObject({ kind: 'unreadable' });
-    expect(sent).toEqual([Reg.config.accountUrl + 'delete']);
+    expect(rig.sent).toEqual([Reg.config.accountUrl + 'delete']);
   });
 });
