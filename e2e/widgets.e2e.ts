@@ -121,6 +121,7 @@ describe.each([
     expect(shown.answers).toEqual(question.answers);
     expect(shown.lit).toEqual(mode === 'phone' ? ['mt1'] : []);
     expect(shown.badge).toBe(mode === 'phone' ? '€50' : null);
+    expect(await page.evaluate(() => (window as any).bench.missingPictures())).toEqual([]);
     // The clock counts down from 30.
     await page.waitForFunction(() => (window as any).bench.clock.timeLabel.text === '29', null, {
       timeout: 5000,

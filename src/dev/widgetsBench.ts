@@ -1,7 +1,7 @@
 // Development page: the classic game's widgets of one layout mode (?mode=phone or tablet) placed by the
 // play section as an open question shows them, on the real renderer with the generated art; ?touch=1
 // gives the buttons touch input. Browser tests open a question of the local game server on it.
-import { Sprite } from 'pixi.js';
+import { Sprite, Texture, type Container } from 'pixi.js';
 import { LayoutKind } from '../LayoutKind';
 import { Clock as PlatformClock } from '../platform/Clock';
 import { Alert } from '../velquor/kiv/Alert';
@@ -101,6 +101,17 @@ interface QuestionSetup {
   session?: { userId: string; sessionId: string; nick: string };
 }
 
+/** The names of the sprites below `root` whose picture was never loaded. */
+function missingPictures(root: Container): string[] {
+  const missing: string[] = [];
+  const visit = (node: Container): void => {
+    if (node instanceof Sprite && node.texture === Texture.EMPTY) missing.push(node.label);
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
+  return missing;
+}
+
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const phone = params.get('mode') === 'phone';
@@ -191,7 +202,20 @@ async function start(): Promise<void> {
 
   openQuestion(SAMPLE);
   Object.assign(window, {
-    bench: { ready: true, mode, game, view, pad, jokers, tree, clock, events, openQuestion, showResult },
+    bench: {
+      ready: true,
+      mode,
+      game,
+      view,
+      pad,
+      jokers,
+      tree,
+      clock,
+      events,
+      openQuestion,
+      showResult,
+      missingPictures: () => missingPictures(game.stage),
+    },
   });
 }
 
