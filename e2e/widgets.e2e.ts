@@ -6,12 +6,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFirstQuestion, type OpenQuestion } from '../test/classicGame';
 import { benchPage, openEnv, type AppEnv } from './harness';
-import { protocolCalls } from './journeys';
+import { PHONE_AGENT, press, protocolCalls } from './journeys';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/widgets');
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-
 let env: AppEnv;
 
 beforeAll(async () => {
@@ -42,18 +39,13 @@ async function openBench(mode: Mode, input: Input): Promise<Page> {
 }
 
 /** Taps the centre of an answer's or a joker's button, by mouse or by touch. */
-async function tap(page: Page, input: Input, target: Target): Promise<void> {
-  const point = await page.evaluate(([kind, key]) => {
-    const { pad, jokers, game } = (window as any).bench;
-    const button =
-      kind === 'answer' ? pad.answers[key].displayButton : jokers.buttons.get(key).childNamed('display');
-    const b = button.getBounds();
-    const rect = game.view.getBoundingClientRect();
-    const k = rect.width / game.view.width;
-    return { x: rect.left + (b.x + b.width / 2) * k, y: rect.top + (b.y + b.height / 2) * k };
-  }, target);
-  if (input === 'touch') await page.touchscreen.tap(point.x, point.y);
-  else await page.mouse.click(point.x, point.y);
+async function tap(page: Page, input: Input, [kind, key]: Target): Promise<void> {
+  const view = ['states', '@question'];
+  const path =
+    kind === 'answer'
+      ? [...view, 'pad', 'answers', String(key), 'displayButton']
+      : [...view, 'jokers', 'buttons', `@${key}`, '#display'];
+  await press(page, path, input === 'touch');
 }
 
 /** After the next drawn frame, so a screenshot shows the latest state. */

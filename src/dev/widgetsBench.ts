@@ -201,7 +201,9 @@ async function start(): Promise<void> {
   };
 
   openQuestion(SAMPLE);
+  // Where browser tests find the game on the app's own page.
   Object.assign(window, {
+    Main: { game },
     bench: {
       ready: true,
       mode,
