@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Alert } from './alert';
 import { audienceVote, ClassicGame, fallbackLevel } from './classic';
 import { fixtureContent } from './fixture';
 import { seededRandom } from './random';
@@ -46,14 +47,14 @@ describe('classic game', () => {
   const set = fixtureContent().sets[0];
   const limits = { low: 30, high: 60 };
 
-  it('fixes the risk choice with the first standard answer', () => {
+  it('fixes the risk choice with the sort check and refuses another one later', () => {
     const game = new ClassicGame(set, seededRandom(1));
     game.check(game.sortRa, -3570, true, true, limits);
-    game.check(String(game.rightAnswer()), -3570, false, false, limits);
-    for (let level = 2; level < 12; level++)
+    expect(() => game.check(String(game.rightAnswer()), -3570, false, false, limits)).toThrow(Alert);
+    for (let level = 1; level < 12; level++)
       game.check(String(game.rightAnswer()), -3570, true, false, limits);
     const outcome = game.check('', -3540, true, false, limits);
-    expect(outcome.fixed).toEqual({ level: 10, score: 16000 });
+    expect(outcome.fixed).toEqual({ level: 5, score: 500 });
   });
 
   it('never lets the sort question end the game', () => {

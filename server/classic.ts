@@ -111,9 +111,10 @@ export class ClassicGame {
       return { right, reply: { ra: this.sortRa, ...this.standardTask() } };
     }
     if (!/^[1-4]?$/.test(answer)) throw invalid('answerGiven');
+    // The first check fixed the risk mode; switching later would keep the risk joker and the high fallback.
+    if (riskMode !== this.riskMode)
+      throw new Alert('Der Risiko-Modus kann während eines Spiels nicht geändert werden.');
     const level = this.level;
-    // The risk choice counts as made with the first standard answer.
-    if (level === 1) this.riskMode = riskMode;
     const limit = timeLimitOf(level, limits.low, limits.high);
     const inTime = !this.timeLimit || (seconds >= 0 && seconds <= limit);
     const ra = this.rightAnswer();

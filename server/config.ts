@@ -1,4 +1,4 @@
-// The local game server's own settings: port, paths, the guest password, ad-break and news values.
+// The local game server's own settings: port, paths, origins, limits, the guest password, ad-break and news values.
 
 export interface BreakConfigValues {
   chance: number;
@@ -31,16 +31,41 @@ export const serverConfig = {
   basePath: '/kiv/game/',
   /** Origin of the game server as the service pages address it; empty means their own origin. */
   pageHost: '',
+  /**
+   * Origin of the app page that frames the service pages and the only one they post to; empty means the
+   * server's own origin (the page and the service pages come from one server).
+   */
+  appOrigin: '',
   /** The app's guest password (a public value the app sends with every guest login). */
   guestPassword: 'zorpa',
   guestNick: 'Gast',
   /** Largest request body read; anything longer is answered with an alert. */
   maxBodyBytes: 64 * 1024,
+  /** Largest request line plus headers; longer ones are answered with 431. */
+  maxHeaderBytes: 8 * 1024,
+  /** A request's headers must arrive within this time, the whole request within the next. */
+  headersTimeoutMs: 5000,
+  requestTimeoutMs: 10000,
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: 500,
+  /** SIGTERM lets requests in flight finish for at most this long. */
+  drainTimeoutMs: 10000,
   /** Rows the high-score reply lists from `start` on (the most rows a page shows). */
   scoresPerReply: 14,
   /** Idle sessions are forgotten after this many milliseconds. */
   sessionIdleMs: 24 * 60 * 60 * 1000,
-  maxSessions: 20000,
+  /** Sessions at most; when all are in use, a new login gets an alert. */
+  maxSessions: 100000,
+  /** A session used within this time is never ended to make room for another. */
+  sessionKeepMs: 60 * 60 * 1000,
+  /** Password hashes computed at once, each on a worker thread of its own. */
+  hashWorkers: 2,
+  /** Wrong passwords for one e-mail address in a row before further logins for it wait. */
+  loginFailuresAllowed: 5,
+  /** How long they wait; a failure older than this no longer counts. */
+  loginLockMs: 60 * 1000,
+  /** E-mail addresses whose failures are remembered at most (the oldest are forgotten). */
+  maxLoginFailureRecords: 10000,
   /** Prefix of the check's integrity text (see `microtimeFor`). */
   microtimePrefix: 'k',
   /** Seconds a question may take with a time limit: up to level 10, and above. */

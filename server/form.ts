@@ -1,35 +1,62 @@
 // Reads a request body within a size limit and parses the form-encoded parameters of the protocol.
+import { isUtf8 } from 'node:buffer';
 import type { IncomingMessage } from 'node:http';
 
 import { Alert, texts } from './alert';
 
-/** The body as UTF-8 text; rejects with `Alert` when it exceeds `limit` bytes (the rest is drained). */
+/** Bytes as UTF-8 text; raw bytes that are not UTF-8 are refused rather than replaced. */
+export function utf8Text(bytes: Buffer): string {
+  if (!isUtf8(bytes)) throw new Alert(texts.unreadable);
+  return bytes.toString('utf8');
+}
+
+/** The raw query of a request target as UTF-8 text (Node hands the target over byte for byte). */
+export function rawQuery(target: string): string {
+  const at = target.indexOf('?');
+  return at < 0 ? '' : utf8Text(Buffer.from(target.slice(at + 1), 'latin1'));
+}
+
+/**
+ * The body as UTF-8 text. A body over `limit` bytes (announced or sent) is refused with `Alert` at once,
+ * without waiting for the rest; a body the client cuts off is refused with `Alert` too, so that it never
+ * counts as a server fault.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new Alert(texts.tooLarge));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
+    let settled = false;
+    const refuse = (text: string) => {
+      if (settled) return;
+      settled = true;
+      chunks.length = 0;
+      reject(new Alert(text));
+    };
     req.on('data', (chunk: Buffer) => {
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) {
-        tooLarge = true;
-        chunks.length = 0;
-        // A body far beyond the limit is not worth draining.
-        if (size > limit * 64) req.destroy();
+      if (size > limit) refuse(texts.tooLarge);
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (settled) return;
+      const bytes = Buffer.concat(chunks);
+      if (!isUtf8(bytes)) {
+        refuse(texts.unreadable);
         return;
       }
-      chunks.push(chunk);
+      settled = true;
+      resolve(bytes.toString('utf8'));
     });
-    let ended = false;
-    req.on('end', () => {
-      ended = true;
-      if (tooLarge) reject(new Alert(texts.tooLarge));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+    req.on('error', () => {
+      refuse(texts.unreadable);
     });
-    req.on('error', reject);
-    // A body cut off by the client (or by the size guard) settles too, so no call is left hanging.
     req.on('close', () => {
-      if (!ended) reject(new Alert(tooLarge ? texts.tooLarge : texts.unreadable));
+      refuse(texts.unreadable);
     });
   });
 }

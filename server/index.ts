@@ -3,10 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { Alert, texts } from './alert';
-import { serverConfig, type BreakConfigValues } from './config';
+import { serverConfig, type BreakConfigValues, type ServerConfig } from './config';
 import { loadContent, type Content } from './content';
 import { Faults, type FaultKind, type FaultSpec } from './faults';
-import { parseForm, readBody } from './form';
+import { parseForm, rawQuery, readBody } from './form';
 import { PAGE_SECURITY, servicePages } from './pages';
 import { answer, createContext, type ProtocolContext } from './protocol';
 import { cryptoRandom, type Random } from './random';
@@ -30,6 +30,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Ad-break settings sent with every login and game start. */
   breakConfig?: BreakConfigValues;
+  /** Settings that differ from `serverConfig` (tests use small limits). */
+  config?: Partial<ServerConfig>;
 }
 
 /** What tests may look at (only with `testSwitches`). */
@@ -59,12 +61,14 @@ const TEST_PREFIX = '/__test__/';
 
 function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   if (res.headersSent || res.destroyed) return;
+  const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
   });
-  res.end(JSON.stringify(body));
+  res.end(text);
 }
 
 function sendText(
@@ -92,7 +96,7 @@ class DisabledFaults extends Faults {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const roots = options.roots ?? DEFAULT_ROOTS;
-  const config = serverConfig;
+  const config: ServerConfig = { ...serverConfig, ...options.config };
   const basePath = config.basePath;
   const content = options.content ?? loadContent(options.contentDir);
   const now = options.now ?? Date.now;
@@ -146,27 +150,36 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         });
         return;
       }
-      await protocolCall(ctx, path.slice(basePath.length), url, req, res);
+      await protocolCall(ctx, path.slice(basePath.length), req, res);
       return;
     }
     if (await serveStatic(roots, req, res)) return;
     sendText(res, 404, 'text/plain; charset=utf-8', 'Nicht gefunden');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error(
-        'Spielserver: Fehler bei',
-        req.method,
-        (req.url ?? '').split('?')[0],
-        (error as Error).message,
-      );
-      sendJson(res, { alert: texts.internal });
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    socket.destroy();
-  });
+  const server = createServer(
+    {
+      maxHeaderSize: config.maxHeaderBytes,
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      // How often the two timeouts are checked: a few times within the shorter one.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.headersTimeoutMs / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        console.error(
+          'Spielserver: Fehler bei',
+          req.method,
+          (req.url ?? '').split('?')[0],
+          (error as Error).message,
+        );
+        sendJson(res, { alert: texts.internal });
+      });
+    },
+  );
+  // Connections beyond the cap are closed as they come; Node's own client-error handling answers a
+  // malformed or oversized head with 400 or 431 and a timed-out one with 408.
+  server.maxConnections = config.maxConnections;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
@@ -265,7 +278,6 @@ function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse)
 async function protocolCall(
   ctx: ProtocolContext,
   endpoint: string,
-  url: URL,
   req: IncomingMessage,
   res: ServerResponse,
 ) {
@@ -277,11 +289,13 @@ async function protocolCall(
   let reply: unknown;
   try {
     const body = parseForm(await readBody(req, ctx.config.maxBodyBytes));
-    const query = parseForm(url.search.slice(1));
+    const query = parseForm(rawQuery(req.url ?? ''));
     reply = await answer(ctx, endpoint, body, query);
   } catch (error) {
     if (!(error instanceof Alert)) throw error;
     reply = { alert: error.message };
   }
+  // The rest of a refused body is not read: the connection closes after the reply.
+  if (!req.complete) res.setHeader('Connection', 'close');
   sendJson(res, reply);
 }

@@ -407,6 +407,31 @@ describe('classic game', () => {
   });
 });
 
+describe('risk mode', () => {
+  it('stays as the first check fixed it after the risk joker: a later "0" is refused, the fallback stays low', async () => {
+    const login = await guest();
+    await startGame(login, { risk: true });
+    expect((await joker(login, 'risk')).riskText).toEqual(expect.any(String));
+    expect((await check(login, right(login), { risk: false })).alert).toEqual(expect.any(String));
+    for (let level = 1; level < 12; level++) {
+      expect((await check(login, right(login), { risk: true })).alert).toBeUndefined();
+    }
+    await check(login, wrong(login), { risk: true });
+    expect(resultsOf(login)).toEqual([{ userId: login.userId, level: 5, score: 500 }]);
+  });
+
+  it.each([
+    ['at question 1', 1],
+    ['at question 11', 11],
+  ])('cannot be switched on %s of a normal game', async (_case, level) => {
+    const login = await guest();
+    await playTo(login, level);
+    expect((await check(login, right(login), { risk: true })).alert).toEqual(expect.any(String));
+    expect((await joker(login, 'risk')).alert).toEqual(expect.any(String));
+    expect((await check(login, right(login))).alert).toBeUndefined();
+  });
+});
+
 describe('jokers', () => {
   it('answers each joker once and refuses a second use', async () => {
     const login = await guest();

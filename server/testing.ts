@@ -1,4 +1,5 @@
 // Calls the local game server the way the app does (form-encoded POST), for the server's tests and e2e helpers.
+import { connect } from 'node:net';
 import { serverConfig } from './config';
 import { microtimeFor } from './protocol';
 
@@ -35,4 +36,73 @@ export async function call(
 /** The check's `microtime` for these values, as the app must compute it. */
 export function microtime(userId: string, timerDetails: string, sessionId: string): string {
   return microtimeFor(serverConfig.microtimePrefix, userId, timerDetails, sessionId);
+}
+
+/** The guest login as the app sends it. */
+export const GUEST_LOGIN: readonly (readonly [string, string])[] = [
+  ['email', '@'],
+  ['password', 'zorpa'],
+  ['version', '7'],
+  ['platform', 'appAndroid'],
+];
+
+export interface RawExchange {
+  /** Everything the server sent, as UTF-8 text. */
+  text: string;
+  /** Whether the server closed the connection within the wait. */
+  closed: boolean;
+  /** Milliseconds from the connection to its close (or to the end of the wait). */
+  ms: number;
+}
+
+/**
+ * Opens a TCP connection to the server, sends `data` (nothing for an empty text) and collects the reply
+ * until the server closes the connection or `waitMs` have passed; the connection stays open meanwhile.
+ */
+export function rawExchange(port: number, data: string | Buffer, waitMs: number): Promise<RawExchange> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const chunks: Buffer[] = [];
+    const socket = connect({ host: '127.0.0.1', port });
+    let settled = false;
+    const settle = (closed: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text: Buffer.concat(chunks).toString('utf8'), closed, ms: performance.now() - started });
+    };
+    const timer = setTimeout(() => {
+      settle(false);
+    }, waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => {
+      settle(true);
+    });
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      // A reset after the reply still counts as the server closing the connection.
+      if (error.code === 'ECONNRESET') settle(true);
+      else if (!settled) {
+        settled = true;
+        clearTimeout(timer);
+        reject(error);
+      }
+    });
+    socket.on('connect', () => {
+      if (data.length > 0) socket.write(data);
+    });
+  });
+}
+
+/** The p-th percentile (0-100) of some durations. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
+}
+
+/** Milliseconds one call of `action` takes. */
+export async function timed(action: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await action();
+  return performance.now() - started;
 }
