@@ -83,13 +83,7 @@ export async function authenticate(store: Store, email: string, password: string
 }
 
 export function remember(store: Store, user: User): string {
-  const loginId = store.rememberLogin(user);
-  while (user.loginIds.size > MAX_REMEMBERED) {
-    const oldest = user.loginIds.values().next().value;
-    if (oldest === undefined) break;
-    user.loginIds.delete(oldest);
-  }
-  return loginId;
+  return store.rememberLogin(user, MAX_REMEMBERED);
 }
 
 export async function deleteAccount(store: Store, user: User, password: string): Promise<void> {

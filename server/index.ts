@@ -100,7 +100,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const basePath = config.basePath;
   const content = options.content ?? loadContent(options.contentDir);
   const now = options.now ?? Date.now;
-  const store = new Store(now, config.sessionIdleMs, config.maxSessions);
+  const store = new Store({
+    now,
+    idleMs: config.sessionIdleMs,
+    keepMs: config.sessionKeepMs,
+    maxSessions: config.maxSessions,
+    seededNicks: content.nicks,
+  });
   const ctx = createContext(
     content,
     store,
@@ -194,7 +200,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const test: TestView = {
     rightAnswer: (sessionId) => {
       testOnly();
-      const game = store.sessions.get(sessionId)?.game;
+      const game = store.peekSession(sessionId)?.game;
       if (!game || game.ended) return undefined;
       return game.level === 0 ? game.sortRa : String(game.rightAnswer());
     },

@@ -7,7 +7,7 @@ import type { Content } from './content';
 import { Library } from './library';
 import { invalid, Params, type ParamSpec } from './params';
 import { pickIndex, type Random } from './random';
-import { PERIODS, periodOf, scoreTable, scoresReply } from './scores';
+import { PERIODS } from './scores';
 import type { Store } from './store';
 import { sortSet, topicSet } from './trainers';
 
@@ -123,17 +123,15 @@ export const endpoints: Record<string, Endpoint> = {
         if (p.has('guestUserId') || p.has('sessionId'))
           throw new Alert('Die Anfrage enthält unbekannte Angaben.');
         if (password !== ctx.config.guestPassword) throw new Alert('Die Gast-Anmeldung ist fehlgeschlagen.');
-        const guest = ctx.store.createGuest(ctx.config.guestNick);
-        const opened = ctx.store.openSession(guest);
-        return loginReply(guest, opened.sessionId, ctx.content, ctx.config, ctx.breakConfig);
+        const { user, session: opened } = ctx.store.openGuestSession(ctx.config.guestNick);
+        return loginReply(user, opened.sessionId, ctx.content, ctx.config, ctx.breakConfig);
       }
       if (!p.has('guestUserId') || !p.has('sessionId')) {
         throw new Alert('Die Anfrage ist unvollständig (es fehlt: guestUserId, sessionId).');
       }
       const current = session(ctx, p, 'guestUserId');
       const account = await authenticate(ctx.store, email, password);
-      if (current.user.isGuest) ctx.store.moveGames(current.user.userId, account.userId);
-      current.session.userId = account.userId;
+      ctx.store.signIn(current.session, account);
       const loginId = remember(ctx.store, account);
       return {
         ...loginReply(account, current.session.sessionId, ctx.content, ctx.config, ctx.breakConfig),
@@ -237,7 +235,7 @@ export const endpoints: Record<string, Endpoint> = {
         low: ctx.config.timeLimitLow,
         high: ctx.config.timeLimitHigh,
       });
-      if (outcome.fixed) ctx.store.recordGame(found.user.userId, outcome.fixed.level, outcome.fixed.score);
+      if (outcome.fixed) ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score);
       return outcome.reply;
     },
   },
@@ -247,7 +245,7 @@ export const endpoints: Record<string, Endpoint> = {
     handle: (p, ctx) => {
       const found = session(ctx, p);
       const outcome = runningGame(found.session.game).wayout();
-      if (outcome.fixed) ctx.store.recordGame(found.user.userId, outcome.fixed.level, outcome.fixed.score);
+      if (outcome.fixed) ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score);
       return { serverScore: outcome.serverScore, ra: outcome.ra };
     },
   },
@@ -285,15 +283,7 @@ export const endpoints: Record<string, Endpoint> = {
       const { user } = sessionWithGameId(ctx, p);
       const start = p.int('start', 0, 1_000_000);
       const period = p.oneOf('periodType', PERIODS);
-      const now = ctx.now();
-      const table = scoreTable(period, now, ctx.content.nicks, ctx.store);
-      return scoresReply(
-        table,
-        start,
-        ctx.config.scoresPerReply,
-        periodOf(period, now).daysLeft,
-        user.userId,
-      );
+      return ctx.store.scores.reply(period, ctx.now(), start, ctx.config.scoresPerReply, user.userId);
     },
   },
 

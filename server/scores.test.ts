@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { periodOf, scoreTable, scoresReply, seededDayScore } from './scores';
+import { parseContent } from './content';
+import { fixtureFiles } from './fixture';
+import { startServer } from './index';
+import { seededRandom } from './random';
+import { Leaderboards, PERIODS, periodOf, seededDayScore } from './scores';
 import { Store } from './store';
+import { formBody, GUEST_LOGIN, LoadClient, percentile } from './testing';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30).getTime();
 
@@ -20,39 +25,50 @@ describe('periods', () => {
   });
 });
 
-describe('score table', () => {
+const store = (now: () => number) =>
+  new Store({ now, idleMs: 1e12, keepMs: 0, maxSessions: 1000, seededNicks: [] });
+
+interface Reply {
+  scores: { cnt: number; scores: { rank: string; nick2: string; bonus: string }[]; daysLeft: number };
+  personal?: { rank: string; nick: string; score: string }[];
+}
+
+describe('leaderboards', () => {
   it('gives seeded players the same points on the same day and sums week and month', () => {
     expect(seededDayScore('Quizfuchs', '2024-03-13')).toBe(seededDayScore('Quizfuchs', '2024-03-13'));
-    const store = new Store(() => 0, 1, 10);
+    const boards = new Leaderboards(['Quizfuchs', 'Ratefee', 'Denkerin']);
     const now = at(2024, 3, 13);
-    const day = scoreTable('day', now, ['Quizfuchs', 'Ratefee'], store);
-    const month = scoreTable('month', now, ['Quizfuchs', 'Ratefee'], store);
-    for (const row of day) {
-      expect(month.find((m) => m.nick === row.nick)!.score).toBeGreaterThanOrEqual(row.score);
+    const day = boards.reply('day', now, 0, 14, '') as unknown as Reply;
+    const month = boards.reply('month', now, 0, 14, '') as unknown as Reply;
+    expect(day.scores.cnt).toBeGreaterThan(0);
+    for (const row of day.scores.scores) {
+      const same = month.scores.scores.find((m) => m.nick2 === row.nick2)!;
+      expect(Number(same.bonus)).toBeGreaterThanOrEqual(Number(row.bonus));
     }
   });
 
   it('ranks accounts by the sum of their games in the period, ties share a rank, guests stay out', () => {
     let now = at(2024, 3, 12);
-    const store = new Store(() => now, 1e12, 100);
-    const anna = store.createAccount('a@b.de', 'Anna', 'x');
-    const bert = store.createAccount('b@b.de', 'Bert', 'x');
-    const cleo = store.createAccount('c@b.de', 'Cleo', 'x');
-    const guest = store.createGuest('Gast');
-    store.recordGame(anna.userId, 10, 16000);
+    const players = store(() => now);
+    const anna = players.createAccount('a@b.de', 'Anna', 'x');
+    const bert = players.createAccount('b@b.de', 'Bert', 'x');
+    const cleo = players.createAccount('c@b.de', 'Cleo', 'x');
+    const { user: guest } = players.openGuestSession('Gast');
+    players.recordGame(anna, 10, 16000);
     now = at(2024, 3, 13);
-    store.recordGame(anna.userId, 5, 500);
-    store.recordGame(bert.userId, 10, 16000);
-    store.recordGame(cleo.userId, 10, 16000);
-    store.recordGame(guest.userId, 15, 1000000);
-    const week = scoreTable('week', now, [], store);
-    expect(week.map((r) => [r.rank, r.nick, r.score])).toEqual([
-      [1, 'Anna', 16500],
-      [2, 'Bert', 16000],
-      [2, 'Cleo', 16000],
+    players.recordGame(anna, 5, 500);
+    players.recordGame(bert, 10, 16000);
+    players.recordGame(cleo, 10, 16000);
+    players.recordGame(guest, 15, 1000000);
+    const week = players.scores.reply('week', now, 0, 14, '') as unknown as Reply;
+    expect(week.scores.scores.map((r) => [r.rank, r.nick2, r.bonus])).toEqual([
+      ['1', 'Anna', '16500'],
+      ['2', 'Bert', '16000'],
+      ['2', 'Cleo', '16000'],
     ]);
-    expect(scoreTable('day', now, [], store).map((r) => r.nick)).toEqual(['Bert', 'Cleo', 'Anna']);
-    expect(scoresReply(week, 1, 14, 5, cleo.userId)).toEqual({
+    const day = players.scores.reply('day', now, 0, 14, '') as unknown as Reply;
+    expect(day.scores.scores.map((r) => r.nick2)).toEqual(['Bert', 'Cleo', 'Anna']);
+    expect(players.scores.reply('week', now, 1, 14, cleo.userId)).toEqual({
       scores: {
         cnt: 3,
         scores: [
@@ -63,5 +79,107 @@ describe('score table', () => {
       },
       personal: [{ rank: '2', nick: 'Cleo', score: '16000' }],
     });
+  });
+
+  it('matches a full recount of every period after a month of games, sign-ins and a deleted account', () => {
+    const random = seededRandom(3);
+    const nicks = ['Quizfuchs', 'Wissensdurst', 'Ratefee', 'Denkerin', 'Blitzmerker', 'Eule'];
+    let now = at(2024, 3, 1);
+    const players = new Store({
+      now: () => now,
+      idleMs: 1e12,
+      keepMs: 0,
+      maxSessions: 1000,
+      seededNicks: nicks,
+    });
+    const accounts = Array.from({ length: 30 }, (_, i) =>
+      players.createAccount(`p${i}@b.de`, `Spieler ${String.fromCharCode(65 + (i % 26))}${i}`, 'x'),
+    );
+    const games: { userId: string; score: number; at: number }[] = [];
+    for (let step = 0; step < 600; step++) {
+      now += Math.floor(random() * 90 * 60 * 1000);
+      const account = accounts[Math.floor(random() * accounts.length)];
+      const level = Math.floor(random() * 16);
+      const score = [0, 500, 16000, 1000000][level % 4];
+      if (random() < 0.2) {
+        // A guest's game counts once the guest signs in to the account.
+        const guest = players.openGuestSession('Gast');
+        players.recordGame(guest.user, level, score);
+        players.signIn(guest.session, account);
+      } else {
+        players.recordGame(account, level, score);
+      }
+      games.push({ userId: account.userId, score, at: now });
+    }
+    const gone = accounts[0];
+    players.deleteUser(gone);
+
+    for (const period of PERIODS) {
+      const { start } = periodOf(period, now);
+      const sums = new Map<string, { nick: string; score: number }>();
+      for (const nick of nicks) {
+        const score = periodOf(period, now).days.reduce((sum, day) => sum + seededDayScore(nick, day), 0);
+        sums.set(`seed:${nick}`, { nick, score });
+      }
+      for (const game of games) {
+        if (game.at < start || game.userId === gone.userId) continue;
+        const account = accounts.find((a) => a.userId === game.userId)!;
+        const row = sums.get(game.userId) ?? { nick: account.nick, score: 0 };
+        row.score += game.score;
+        sums.set(game.userId, row);
+      }
+      const rows = [...sums.values()]
+        .filter((row) => row.score > 0)
+        .sort((a, b) => b.score - a.score || a.nick.localeCompare(b.nick, 'de'));
+      const ranks = rows.map((row) => 1 + rows.filter((other) => other.score > row.score).length);
+      for (const from of [0, 3, 14, rows.length - 1, rows.length]) {
+        const reply = players.scores.reply(period, now, from, 14, '') as unknown as Reply;
+        expect(reply.scores.cnt).toBe(rows.length);
+        expect(reply.scores.scores).toEqual(
+          rows.slice(from, from + 14).map((row, i) => ({
+            rank: String(ranks[from + i]),
+            nick2: row.nick,
+            bonus: String(row.score),
+          })),
+        );
+      }
+    }
+  });
+});
+
+describe('scores over HTTP', () => {
+  /** Median milliseconds of a month's scores with this many seeded players. */
+  async function monthCall(seeded: number): Promise<number> {
+    const files = fixtureFiles();
+    files.players.nicks = Array.from({ length: seeded }, (_, i) => `Spieler${i}`);
+    const server = await startServer({
+      port: 0,
+      content: parseContent(files),
+      roots: [],
+      now: () => at(2024, 3, 31),
+    });
+    const client = new LoadClient(server.port, 1);
+    try {
+      const guest = JSON.parse(await client.post('login', formBody(GUEST_LOGIN))) as Record<string, string>;
+      const body = formBody([
+        ['start', '0'],
+        ['periodType', 'month'],
+        ['version', '7'],
+        ['userId', guest.userId],
+        ['gameId', guest.gameId],
+        ['sessionId', guest.sessionId],
+      ]);
+      const times = await client.run(40, 1, () => client.post('scores', body));
+      return percentile(times.slice(10), 50);
+    } finally {
+      client.close();
+      await server.close();
+    }
+  }
+
+  it('costs a call no more with 5,000 seeded players than with 5', async () => {
+    const few = await monthCall(5);
+    const many = await monthCall(5000);
+    expect(many).toBeLessThan(Math.max(3 * few, 2));
   });
 });

@@ -1,7 +1,7 @@
-// High scores of the day, week and month: finished classic games of the players plus seeded players.
+// High scores of the day, week and month: finished classic games of the accounts plus seeded players.
 import { createHash } from 'node:crypto';
 import { TREE_VALUES } from './classic';
-import type { Store } from './store';
+import { OrderedList } from './orderedList';
 
 export type Period = 'day' | 'week' | 'month';
 export const PERIODS: readonly Period[] = ['day', 'week', 'month'];
@@ -49,57 +49,117 @@ export function seededDayScore(nick: string, day: string): number {
   return sum;
 }
 
-export interface ScoreRow {
-  rank: number;
+interface Entry {
+  /** The account's id, or "seed:" and the nick of a seeded player. */
+  key: string;
   nick: string;
   score: number;
-  userId?: string;
+  /** Whether the entry is in the ranked list (only entries with points are). */
+  listed: boolean;
 }
 
-/** The ranked table of a period: seeded players and registered players with points, best first. */
-export function scoreTable(period: Period, now: number, nicks: readonly string[], store: Store): ScoreRow[] {
-  const { start, days } = periodOf(period, now);
-  const rows: Omit<ScoreRow, 'rank'>[] = [];
-  for (const nick of nicks) {
-    const score = days.reduce((sum, day) => sum + seededDayScore(nick, day), 0);
-    if (score > 0) rows.push({ nick, score });
-  }
-  const own = new Map<string, number>();
-  for (const game of store.finished) {
-    if (game.at < start || game.at > now) continue;
-    own.set(game.userId, (own.get(game.userId) ?? 0) + game.score);
-  }
-  for (const [userId, score] of own) {
-    const user = store.users.get(userId);
-    if (user && !user.isGuest && score > 0) rows.push({ nick: user.nick, score, userId });
-  }
-  rows.sort((a, b) => b.score - a.score || a.nick.localeCompare(b.nick, 'de'));
-  let rank = 0;
-  return rows.map((row, i) => {
-    if (i === 0 || rows[i - 1]?.score !== row.score) rank = i + 1;
-    return { ...row, rank };
-  });
+const collator = new Intl.Collator('de');
+
+/** Best first; equal scores by nick. */
+function byRank(a: Entry, b: Entry): number {
+  return (
+    b.score - a.score || collator.compare(a.nick, b.nick) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)
+  );
 }
 
-export function scoresReply(
-  table: readonly ScoreRow[],
-  start: number,
-  count: number,
-  daysLeft: number,
-  userId: string,
-): Record<string, unknown> {
-  const reply: Record<string, unknown> = {
-    scores: {
-      cnt: table.length,
-      scores: table.slice(start, start + count).map((row) => ({
-        rank: String(row.rank),
-        nick2: row.nick,
-        bonus: String(row.score),
-      })),
-      daysLeft,
-    },
-  };
-  const mine = table.find((row) => row.userId === userId);
-  if (mine) reply.personal = [{ rank: String(mine.rank), nick: mine.nick, score: String(mine.score) }];
-  return reply;
+/** The ranking of one period (one day, week or month), kept up to date as points come in. */
+class Board {
+  readonly ranked = new OrderedList<Entry>(byRank);
+  readonly entries = new Map<string, Entry>();
+  /** How many of the period's days the seeded players' points are in. */
+  seededDays = 0;
+
+  constructor(readonly start: number) {}
+
+  add(key: string, nick: string, points: number): void {
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = { key, nick, score: 0, listed: false };
+      this.entries.set(key, entry);
+    }
+    if (entry.listed) this.ranked.remove(entry);
+    entry.score += points;
+    entry.listed = entry.score > 0;
+    if (entry.listed) this.ranked.insert(entry);
+  }
+
+  delete(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    if (entry.listed) this.ranked.remove(entry);
+    this.entries.delete(key);
+  }
+
+  /** 1 plus the number of entries with more points. */
+  rankOf(score: number): number {
+    return this.ranked.countBefore((entry) => entry.score > score) + 1;
+  }
+}
+
+const SEED = 'seed:';
+
+/**
+ * High scores of the current day, week and month: seeded players and accounts. Points are added as games
+ * end, so that a reply costs O(rows + log n) whatever the number of players.
+ */
+export class Leaderboards {
+  private readonly boards = new Map<Period, Board>();
+
+  constructor(private readonly nicks: readonly string[]) {}
+
+  /** Points of an account's game that ended at `at`. */
+  add(userId: string, nick: string, points: number, at: number): void {
+    for (const period of PERIODS) this.board(period, at)?.add(userId, nick, points);
+  }
+
+  /** Takes an account out of every ranking. */
+  remove(userId: string): void {
+    for (const board of this.boards.values()) board.delete(userId);
+  }
+
+  /** The "scores" reply: `count` rows of the period around `now` from `start` on, and the player's own row. */
+  reply(period: Period, now: number, start: number, count: number, userId: string): Record<string, unknown> {
+    const { daysLeft } = periodOf(period, now);
+    const board = this.board(period, now) ?? new Board(0);
+    const rows = board.ranked.slice(start, count);
+    let rank = 0;
+    const scores = rows.map((row, i) => {
+      // Equal points share a rank; the next other score ranks by its place.
+      if (i === 0) rank = board.rankOf(row.score);
+      else if (row.score !== rows[i - 1].score) rank = start + i + 1;
+      return { rank: String(rank), nick2: row.nick, bonus: String(row.score) };
+    });
+    const reply: Record<string, unknown> = { scores: { cnt: board.ranked.size, scores, daysLeft } };
+    const mine = board.entries.get(userId);
+    if (mine?.listed) {
+      reply.personal = [
+        { rank: String(board.rankOf(mine.score)), nick: mine.nick, score: String(mine.score) },
+      ];
+    }
+    return reply;
+  }
+
+  /** The board of the period around `at`, with the seeded players' points up to that day; none for a past period. */
+  private board(period: Period, at: number): Board | undefined {
+    const { start, days } = periodOf(period, at);
+    let board = this.boards.get(period);
+    if (board && board.start > start) return undefined;
+    if (!board || board.start < start) {
+      board = new Board(start);
+      this.boards.set(period, board);
+    }
+    for (; board.seededDays < days.length; board.seededDays++) {
+      const day = days[board.seededDays] ?? '';
+      for (const nick of this.nicks) {
+        const points = seededDayScore(nick, day);
+        if (points > 0) board.add(`${SEED}${nick}`, nick, points);
+      }
+    }
+    return board;
+  }
 }

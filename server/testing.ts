@@ -1,4 +1,5 @@
 // Calls the local game server the way the app does (form-encoded POST), for the server's tests and e2e helpers.
+import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { serverConfig } from './config';
 import { microtimeFor } from './protocol';
@@ -105,4 +106,70 @@ export async function timed(action: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
   await action();
   return performance.now() - started;
+}
+
+/** A keep-alive HTTP client for load: far cheaper per call than `fetch`, so the server's cost shows. */
+export class LoadClient {
+  private readonly agent: Agent;
+
+  constructor(
+    private readonly port: number,
+    sockets = 16,
+  ) {
+    this.agent = new Agent({ keepAlive: true, maxSockets: sockets });
+  }
+
+  /** POSTs a form body to `path` below the base path; resolves with the reply text. */
+  post(path: string, body: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: this.port,
+          path: `${serverConfig.basePath}${path}`,
+          method: 'POST',
+          agent: this.agent,
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            resolve(Buffer.concat(chunks).toString('utf8'));
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  /** `total` calls of `next`, `concurrency` at a time; the milliseconds of each, in the order sent. */
+  async run(
+    total: number,
+    concurrency: number,
+    next: (index: number) => Promise<unknown>,
+  ): Promise<number[]> {
+    const times: number[] = [];
+    let sent = 0;
+    await Promise.all(
+      Array.from({ length: Math.min(concurrency, total) }, async () => {
+        while (sent < total) {
+          const index = sent++;
+          const started = performance.now();
+          await next(index);
+          times[index] = performance.now() - started;
+        }
+      }),
+    );
+    return times;
+  }
+
+  close(): void {
+    this.agent.destroy();
+  }
 }
