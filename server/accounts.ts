@@ -2,7 +2,7 @@
 import { Alert } from './alert';
 import type { Content } from './content';
 import type { BreakConfigValues, ServerConfig } from './config';
-import { hashPassword, verifyPassword } from './passwords';
+import type { PasswordHasher } from './passwords';
 import type { Store, User } from './store';
 
 /** How many remembered logins one account keeps (one per device, the newest). */
@@ -45,6 +45,7 @@ const NICK = /^[\p{L}\p{N}][\p{L}\p{N} ._-]{1,18}[\p{L}\p{N}._-]$/u;
 
 export async function register(
   store: Store,
+  passwords: PasswordHasher,
   reservedNicks: readonly string[],
   email: string,
   nick: string,
@@ -67,18 +68,22 @@ export async function register(
   if (store.accountByNick(nick) || reservedNicks.some((n) => n.toLowerCase() === lower)) {
     throw new Alert('Dieser Spielername ist leider schon vergeben.');
   }
-  const hash = await hashPassword(password);
+  const hash = await passwords.hash(password);
   // Another registration may have taken the address while the hash was made.
   if (store.accountByEmail(email)) throw new Alert('Zu dieser E-Mail-Adresse gibt es schon einen Account.');
   if (store.accountByNick(nick)) throw new Alert('Dieser Spielername ist leider schon vergeben.');
   return store.createAccount(email, nick, hash);
 }
 
-/** The account of `email` when `password` is its password. */
-export async function authenticate(store: Store, email: string, password: string): Promise<User> {
+/** The account of `email` when `password` is its password; an unknown address costs the same check. */
+export async function authenticate(
+  store: Store,
+  passwords: PasswordHasher,
+  email: string,
+  password: string,
+): Promise<User> {
   const user = store.accountByEmail(email);
-  if (!user?.passwordHash || !(await verifyPassword(password, user.passwordHash)))
-    throw new Alert(WRONG_LOGIN);
+  if (!(await passwords.verify(password, user?.passwordHash)) || !user) throw new Alert(WRONG_LOGIN);
   return user;
 }
 
@@ -86,10 +91,15 @@ export function remember(store: Store, user: User): string {
   return store.rememberLogin(user, MAX_REMEMBERED);
 }
 
-export async function deleteAccount(store: Store, user: User, password: string): Promise<void> {
+export async function deleteAccount(
+  store: Store,
+  passwords: PasswordHasher,
+  user: User,
+  password: string,
+): Promise<void> {
   if (user.isGuest || !user.passwordHash)
     throw new Alert('Nur angemeldete Spieler können ihren Account löschen.');
-  if (!(await verifyPassword(password, user.passwordHash))) {
+  if (!(await passwords.verify(password, user.passwordHash))) {
     throw new Alert('Das Passwort ist leider falsch. Ihr Account wurde nicht gelöscht.');
   }
   store.deleteUser(user);

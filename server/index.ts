@@ -225,7 +225,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         timers.clear();
         server.closeAllConnections();
         server.close(() => {
-          done();
+          void ctx.passwords.close().then(done);
         });
       }),
   };

@@ -5,7 +5,9 @@ import { ClassicGame, type JokerKind } from './classic';
 import type { BreakConfigValues, ServerConfig } from './config';
 import type { Content } from './content';
 import { Library } from './library';
+import { LoginGuard } from './loginGuard';
 import { invalid, Params, type ParamSpec } from './params';
+import { PasswordHasher } from './passwords';
 import { pickIndex, type Random } from './random';
 import { PERIODS } from './scores';
 import type { Store } from './store';
@@ -15,6 +17,8 @@ export interface ProtocolContext {
   content: Content;
   library: Library;
   store: Store;
+  passwords: PasswordHasher;
+  loginGuard: LoginGuard;
   random: Random;
   now: () => number;
   config: ServerConfig;
@@ -130,7 +134,14 @@ export const endpoints: Record<string, Endpoint> = {
         throw new Alert('Die Anfrage ist unvollständig (es fehlt: guestUserId, sessionId).');
       }
       const current = session(ctx, p, 'guestUserId');
-      const account = await authenticate(ctx.store, email, password);
+      ctx.loginGuard.check(email);
+      const account = await authenticate(ctx.store, ctx.passwords, email, password).catch(
+        (error: unknown) => {
+          ctx.loginGuard.failed(email);
+          throw error;
+        },
+      );
+      ctx.loginGuard.succeeded(email);
       ctx.store.signIn(current.session, account);
       const loginId = remember(ctx.store, account);
       return {
@@ -150,6 +161,7 @@ export const endpoints: Record<string, Endpoint> = {
       if (p.has('agree')) p.flag('agree');
       await register(
         ctx.store,
+        ctx.passwords,
         ctx.content.nicks,
         p.text('email', 200),
         p.text('nickname', 200),
@@ -164,7 +176,7 @@ export const endpoints: Record<string, Endpoint> = {
     spec: { required: ['sessionId', 'userId', 'gameId', 'password', 'nick', 'version'] },
     handle: async (p, ctx) => {
       const { user } = sessionWithGameId(ctx, p);
-      await deleteAccount(ctx.store, user, p.text('password', 200));
+      await deleteAccount(ctx.store, ctx.passwords, user, p.text('password', 200));
       return { success: true };
     },
   },
@@ -345,6 +357,13 @@ export function createContext(
     content,
     library: new Library(content),
     store,
+    passwords: new PasswordHasher(config.hashWorkers),
+    loginGuard: new LoginGuard(
+      now,
+      config.loginFailuresAllowed,
+      config.loginLockMs,
+      config.maxLoginFailureRecords,
+    ),
     random,
     now,
     config,
