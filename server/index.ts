@@ -7,7 +7,8 @@ import { serverConfig, type BreakConfigValues, type ServerConfig } from './confi
 import { loadContent, type Content } from './content';
 import { Faults, type FaultKind, type FaultSpec } from './faults';
 import { parseForm, rawQuery, readBody } from './form';
-import { PAGE_SECURITY, servicePages } from './pages';
+import { appPageHeaders, servicePageHeaders } from './headers';
+import { servicePages } from './pages';
 import { answer, createContext, type ProtocolContext } from './protocol';
 import { cryptoRandom, type Random } from './random';
 import { serveStatic } from './static';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   roots?: string[];
   /** Enables the fault switches and the test endpoints below "/__test__/". */
   testSwitches?: boolean;
+  /** Serves the development pages below "/dev/" (the browser tests); the app server never does. */
+  devPages?: boolean;
   /** Content to serve instead of the files in `contentDir`. */
   content?: Content;
   contentDir?: string;
@@ -115,7 +118,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     config,
     options.breakConfig ?? config.breakConfig,
   );
-  const pages = servicePages(basePath, config.pageHost);
+  // Only an origin: anything else in the setting fails here, at the start.
+  const appOrigin = config.appOrigin === '' ? '' : new URL(config.appOrigin).origin;
+  const pages = servicePages(basePath, config.pageHost, appOrigin);
+  const servicePageSecurity = servicePageHeaders(config.pageHost, appOrigin);
+  const appPageSecurity = appPageHeaders();
+  const hiddenFolders = options.devPages === true ? [] : ['dev'];
   const testSwitches = options.testSwitches === true;
   const faults = testSwitches ? new Faults(basePath) : new DisabledFaults(basePath);
   const timers = new Set<NodeJS.Timeout>();
@@ -151,15 +159,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path.startsWith(basePath)) {
       const servicePage = pages.get(path);
       if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
-        sendText(res, 200, servicePage.type, req.method === 'HEAD' ? '' : servicePage.body, {
-          'Content-Security-Policy': PAGE_SECURITY,
-        });
+        sendText(
+          res,
+          200,
+          servicePage.type,
+          req.method === 'HEAD' ? '' : servicePage.body,
+          servicePageSecurity,
+        );
         return;
       }
       await protocolCall(ctx, path.slice(basePath.length), req, res);
       return;
     }
-    if (await serveStatic(roots, req, res)) return;
+    for (const [name, value] of Object.entries(appPageSecurity)) res.setHeader(name, value);
+    if (await serveStatic(roots, req, res, hiddenFolders)) return;
     sendText(res, 404, 'text/plain; charset=utf-8', 'Nicht gefunden');
   }
 

@@ -10,7 +10,7 @@ export interface Page {
 const HERE = resolve(import.meta.dirname, 'pages');
 const asset = (name: string) => readFileSync(resolve(HERE, name), 'utf8');
 
-function page(title: string, frameId: string, content: string, extra = ''): string {
+function page(title: string, frameId: string, content: string): string {
   return `<!doctype html>
 <html lang="de">
   <head>
@@ -19,7 +19,7 @@ function page(title: string, frameId: string, content: string, extra = ''): stri
     <title>${title}</title>
     <link rel="stylesheet" href="PAGES/service.css" />
   </head>
-  <body data-frame-id="${frameId}"${extra}>
+  <body data-frame-id="${frameId}" data-app-origin="APP_ORIGIN">
 ${content}
     <script type="module" src="PAGES/service.js"></script>
   </body>
@@ -86,7 +86,7 @@ function registration(accountUrl: string): string {
     <title>Accountverwaltung</title>
     <link rel="stylesheet" href="PAGES/service.css" />
   </head>
-  <body class="registration" data-frame-id="registration" data-account-url="${accountUrl}">
+  <body class="registration" data-frame-id="registration" data-account-url="${accountUrl}" data-app-origin="APP_ORIGIN">
     <form id="registrationForm" autocomplete="on">
       <a id="close" href="#" aria-label="Schließen">×</a>
       <fieldset>
@@ -116,10 +116,13 @@ function registration(accountUrl: string): string {
 
 const HTML = 'text/html; charset=utf-8';
 
-/** The service pages by URL path; the registration page posts to the account address on `pageHost`. */
-export function servicePages(basePath: string, pageHost: string): Map<string, Page> {
+/**
+ * The service pages by URL path; the registration page posts to the account address on `pageHost`, and
+ * each page posts its messages to the app page on `appOrigin` only ("" for the server's own origin).
+ */
+export function servicePages(basePath: string, pageHost: string, appOrigin: string): Map<string, Page> {
   const pagesPath = `${basePath}pages/`;
-  const fill = (html: string) => html.replaceAll('PAGES/', pagesPath);
+  const fill = (html: string) => html.replaceAll('PAGES/', pagesPath).replaceAll('APP_ORIGIN', appOrigin);
   return new Map<string, Page>([
     [`${basePath}app-privacy/v2`, { type: HTML, body: fill(page('Datenschutz', 'privacy', PRIVACY)) }],
     [`${basePath}app-imprint`, { type: HTML, body: fill(page('Impressum', 'imprint', IMPRINT)) }],
@@ -137,6 +140,3 @@ export function servicePages(basePath: string, pageHost: string): Map<string, Pa
     [`${pagesPath}service.css`, { type: 'text/css; charset=utf-8', body: asset('service.css') }],
   ]);
 }
-
-export const PAGE_SECURITY =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'self'";

@@ -1,9 +1,11 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureContent } from './fixture';
+import { startServer, type RunningServer } from './index';
 import { findFile, serveStatic } from './static';
 
 describe('findFile', () => {
@@ -58,4 +60,80 @@ describe('serveStatic', () => {
       server.close();
     }
   });
+});
+
+describe('the served roots', () => {
+  const base = mkdtempSync(join(tmpdir(), 'kiv-roots-'));
+  const built = join(base, 'dist');
+  const sources = join(base, 'public');
+  const outside = join(base, 'outside');
+  for (const dir of [join(built, 'dev'), join(built, 'assets'), join(sources, 'dev'), outside]) {
+    mkdirSync(dir, { recursive: true });
+  }
+  writeFileSync(join(built, 'index.html'), '<!doctype html><title>Seite</title>');
+  writeFileSync(join(built, 'assets', 'app.js'), 'export {};');
+  writeFileSync(join(built, 'dev', 'bench.html'), 'bench');
+  writeFileSync(join(sources, 'dev', 'raw.html'), 'raw');
+  writeFileSync(join(outside, 'secret.txt'), 'geheim');
+  symlinkSync(join(outside, 'secret.txt'), join(built, 'leak.txt'));
+  symlinkSync(outside, join(built, 'leakdir'));
+  symlinkSync(join(built, 'assets', 'app.js'), join(built, 'alias.js'));
+  const roots = [built, sources];
+
+  let production: RunningServer;
+  let development: RunningServer;
+  beforeAll(async () => {
+    const content = fixtureContent();
+    [production, development] = await Promise.all([
+      startServer({ port: 0, content, roots }),
+      startServer({ port: 0, content, roots, devPages: true }),
+    ]);
+  });
+  afterAll(async () => {
+    await Promise.all([production.close(), development.close()]);
+  });
+
+  const status = async (server: RunningServer, path: string) =>
+    (await fetch(new URL(path, server.url))).status;
+
+  it.each([
+    ['a symlink to a file outside', 404, '/leak.txt'],
+    ['a symlink to a folder outside', 404, '/leakdir/secret.txt'],
+    ['a symlink to a file inside', 200, '/alias.js'],
+    ['a built development page', 404, '/dev/bench.html'],
+    ['a development page from the sources', 404, '/dev/raw.html'],
+    ['a development page by an escaped slash', 404, '/dev%2fbench.html'],
+    ['a development page by a dot segment', 404, '/assets/%2e%2e/dev/bench.html'],
+  ])('the app server answers %s with %i', async (_case, expected, path) => {
+    expect(await status(production, path)).toBe(expected);
+  });
+
+  it('serves the development pages only when asked to (the browser tests)', async () => {
+    expect(await status(development, '/dev/bench.html')).toBe(200);
+    expect(await status(development, '/dev/raw.html')).toBe(200);
+    expect(await status(development, '/leak.txt')).toBe(404);
+  });
+
+  it.each(['/', '/index.html'])(
+    'serves the page %s with a policy that allows its own files only',
+    async (path) => {
+      const response = await fetch(new URL(path, production.url));
+      expect(response.status).toBe(200);
+      const policy = Object.fromEntries(
+        (response.headers.get('content-security-policy') ?? '').split(';').map((part) => {
+          const [name = '', ...values] = part.trim().split(/\s+/);
+          return [name, values];
+        }),
+      );
+      expect(policy['default-src']).toEqual(["'none'"]);
+      expect(policy['frame-ancestors']).toEqual(["'self'"]);
+      for (const kind of ['script-src', 'style-src', 'font-src', 'connect-src', 'frame-src', 'media-src']) {
+        expect(policy[kind], kind).toContain("'self'");
+        expect(policy[kind].join(' '), kind).not.toMatch(/unsafe|\*|https?:|data:/);
+      }
+      expect(policy['base-uri']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(response.headers.get('referrer-policy')).toBe('same-origin');
+    },
+  );
 });

@@ -1,6 +1,7 @@
-// Serves the built page and the generated assets; never a file outside its roots.
+// Serves the built page and the generated assets; never a file outside its roots, nor one of its hidden
+// folders.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -23,8 +24,17 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The file below one of `roots` that `urlPath` names, or null when it leaves them or is absent. */
-export async function findFile(roots: readonly string[], urlPath: string): Promise<string | null> {
+const inside = (folder: string, path: string) => path === folder || path.startsWith(folder + sep);
+
+/**
+ * The file below one of `roots` that `urlPath` names, or null when it leaves them (also through a
+ * symlink), lies in one of the `hidden` folders of a root, or is absent.
+ */
+export async function findFile(
+  roots: readonly string[],
+  urlPath: string,
+  hidden: readonly string[] = [],
+): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -36,10 +46,16 @@ export async function findFile(roots: readonly string[], urlPath: string): Promi
   for (const root of roots) {
     const base = resolve(root);
     const full = resolve(base, `.${relative.startsWith('/') ? '' : '/'}${relative}`);
-    if (full !== base && !full.startsWith(base + sep)) continue;
+    if (!inside(base, full)) continue;
     try {
       const info = await stat(full);
-      if (info.isFile()) return full;
+      if (!info.isFile()) continue;
+      const [real, realBase] = await Promise.all([realpath(full), realpath(base)]);
+      if (!inside(realBase, real)) continue;
+      const isHidden = (path: string, root: string) =>
+        hidden.some((folder) => inside(resolve(root, folder), path));
+      if (isHidden(full, base) || isHidden(real, realBase)) continue;
+      return full;
     } catch {
       // not in this root
     }
@@ -51,10 +67,11 @@ export async function serveStatic(
   roots: readonly string[],
   req: IncomingMessage,
   res: ServerResponse,
+  hidden: readonly string[] = [],
 ): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const path = new URL(req.url ?? '/', 'http://local').pathname;
-  const file = await findFile(roots, path);
+  const file = await findFile(roots, path, hidden);
   if (file === null) return false;
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

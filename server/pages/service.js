@@ -1,20 +1,25 @@
 // Service pages: tell the app page that holds this frame about the load and the player's choices.
 
-/** The origin of the page that holds this frame; messages go there and nowhere else. */
-function parentOrigin() {
+/** The app page's origin, a server setting ("" for this page's own): the only one messages go to. */
+const appOrigin = document.body.dataset.appOrigin || window.location.origin;
+
+/** Whether the page that holds this frame is the app page. */
+function heldByApp() {
+  if (window.parent === window) return false;
   const ancestors = window.location.ancestorOrigins;
-  if (ancestors && ancestors.length > 0 && ancestors[0] !== 'null') return ancestors[0];
+  if (ancestors && ancestors.length > 0) return ancestors[0] === appOrigin;
   try {
-    if (document.referrer) return new URL(document.referrer).origin;
+    return window.parent.location.origin === appOrigin;
   } catch {
-    // no usable referrer
+    // A parent of another origin hides its address; it can only be the app on an origin of its own, and
+    // the target origin of the message lets the browser deliver it there and nowhere else.
+    return appOrigin !== window.location.origin;
   }
-  return window.location.origin;
 }
 
+/** Posts a message to the app page; nothing leaves the frame when another page holds it. */
 export function postToApp(message) {
-  if (window.parent === window) return;
-  window.parent.postMessage(message, parentOrigin());
+  if (heldByApp()) window.parent.postMessage(message, appOrigin);
 }
 
 function checked(id) {

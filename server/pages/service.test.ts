@@ -1,26 +1,75 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-function pretendFramed(referrer: string) {
-  Object.defineProperty(document, 'referrer', { value: referrer, configurable: true });
-  const parent = { postMessage: vi.fn() };
-  Object.defineProperty(window, 'parent', { value: parent, configurable: true });
-  return parent.postMessage;
+const OWN = window.location.origin;
+
+interface Framing {
+  /** Origin of the page that holds the frame, or "cross-origin" for a parent whose address is hidden. */
+  parent: string;
+  /** What the browser lists as the frame's ancestors (not every browser does). */
+  ancestors?: string[];
+  /** The app origin the server put into the page ("" for its own). */
+  appOrigin?: string;
+  referrer?: string;
 }
 
+function pretendFramed({ parent, ancestors, referrer = '' }: Framing) {
+  Object.defineProperty(document, 'referrer', { value: referrer, configurable: true });
+  const holder = {
+    postMessage: vi.fn(),
+    get location(): { origin: string } {
+      if (parent === 'cross-origin') throw new DOMException('Blocked a frame', 'SecurityError');
+      return { origin: parent };
+    },
+  };
+  Object.defineProperty(window, 'parent', { value: holder, configurable: true });
+  Object.defineProperty(window.location, 'ancestorOrigins', {
+    value: ancestors
+      ? Object.assign([...ancestors], { contains: (o: string) => ancestors.includes(o) })
+      : undefined,
+    configurable: true,
+  });
+  return holder.postMessage;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('service page script', () => {
-  async function load(bodyHtml: string, frameId: string, referrer: string) {
+  async function load(bodyHtml: string, frameId: string, framing: Framing) {
     document.body.innerHTML = bodyHtml;
     document.body.dataset.frameId = frameId;
-    const post = pretendFramed(referrer);
+    document.body.dataset.appOrigin = framing.appOrigin ?? '';
+    const post = pretendFramed(framing);
     vi.resetModules();
     await import('./service.js');
     return post;
   }
 
-  it('reports the load to the holding page, with its origin as the only target', async () => {
-    const post = await load('', 'help', 'http://localhost:4000/index.html');
-    expect(post).toHaveBeenCalledWith({ messageType: 'onIFrameLoad', id: 'help' }, 'http://localhost:4000');
+  const APP = 'http://app.test';
+  const EVIL = 'http://evil.test';
+  it.each([
+    ['a parent of its own origin', OWN, { parent: OWN }],
+    ['a parent of its own origin, listed as ancestor', OWN, { parent: OWN, ancestors: [OWN] }],
+    ['the configured app origin', APP, { parent: 'cross-origin', ancestors: [APP], appOrigin: APP }],
+    ['the configured app origin, unlisted', APP, { parent: 'cross-origin', appOrigin: APP }],
+    [
+      'a foreign parent that names itself as referrer',
+      'nobody',
+      { parent: 'cross-origin', referrer: `${EVIL}/` },
+    ],
+    ['a foreign parent listed as ancestor', 'nobody', { parent: 'cross-origin', ancestors: [EVIL] }],
+    [
+      'another parent than the configured app',
+      'nobody',
+      { parent: 'cross-origin', ancestors: [EVIL], appOrigin: APP },
+    ],
+    ['a parent of its own origin while the app has another', 'nobody', { parent: OWN, appOrigin: APP }],
+  ] as [string, string, Framing][])('held by %s, reports its load to %s', async (_case, target, framing) => {
+    const post = await load('', 'help', framing);
+    if (target === 'nobody') expect(post).not.toHaveBeenCalled();
+    else expect(post).toHaveBeenCalledWith({ messageType: 'onIFrameLoad', id: 'help' }, target);
   });
 
   it('posts the feedback close and the privacy choices', async () => {
@@ -29,7 +78,7 @@ describe('service page script', () => {
        <input type="checkbox" id="consentStatistik" checked /><input type="checkbox" id="consentWerbung" />
        <button data-action="privacy-save"></button><button data-action="privacy-manager"></button>`,
       'privacy',
-      'http://127.0.0.1:5000/',
+      { parent: OWN },
     );
     for (const button of document.querySelectorAll('button')) button.click();
     expect(post.mock.calls.map((c) => c[0])).toEqual([
@@ -38,7 +87,7 @@ describe('service page script', () => {
       { messageType: 'privacySettings', settings: { statistik: true, werbung: false } },
       { messageType: 'openPrivacySettings' },
     ]);
-    for (const call of post.mock.calls) expect(call[1]).toBe('http://127.0.0.1:5000');
+    for (const call of post.mock.calls) expect(call[1]).toBe(OWN);
   });
 });
 
@@ -48,11 +97,12 @@ describe('registration page script', () => {
     <button id="cancel_button"></button><button id="register_button"></button>
     <div id="alert" hidden><a id="alert_close" href="#"></a><h2 id="alert_head"></h2><p id="alert_body"></p></div>`;
 
-  async function load(reply: string | Error, status = 200) {
+  async function load(reply: string | Error, status = 200, parent = OWN) {
     document.body.innerHTML = FORM;
     document.body.dataset.frameId = 'registration';
     document.body.dataset.accountUrl = '/kiv/game/account/';
-    const post = pretendFramed('http://localhost:4000/');
+    document.body.dataset.appOrigin = '';
+    const post = pretendFramed({ parent, referrer: 'http://evil.test/' });
     const fetchMock = vi.fn(() =>
       reply instanceof Error ? Promise.reject(reply) : Promise.resolve(new Response(reply, { status })),
     );
@@ -75,8 +125,18 @@ describe('registration page script', () => {
     );
     expect(post).toHaveBeenLastCalledWith(
       { messageType: 'onRegistrationSubmit', nick: 'neu@beispiel.de', password: 'geheim 1' },
-      'http://localhost:4000',
+      OWN,
     );
+  });
+
+  it('hands the e-mail and password to nobody when a foreign page holds it', async () => {
+    const { post, fetchMock } = await load('{}', 200, 'cross-origin');
+    document.getElementById('register_button')!.click();
+    await vi.waitFor(() => {
+      expect(fetchMock).toHaveBeenCalled();
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('shows a server alert as text in its dialog and posts nothing more', async () => {
@@ -128,6 +188,6 @@ describe('registration page script', () => {
   it('posts an empty message on cancel', async () => {
     const { post } = await load('{}');
     document.getElementById('cancel_button')!.click();
-    expect(post).toHaveBeenLastCalledWith(null, 'http://localhost:4000');
+    expect(post).toHaveBeenLastCalledWith(null, OWN);
   });
 });
