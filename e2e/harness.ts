@@ -10,6 +10,35 @@ export const E2E_ROOTS = [
   resolve(import.meta.dirname, '../public'),
 ];
 
+/** Content-policy violations reported by the pages of the running journey, not yet taken. */
+const violations: string[] = [];
+
+// Runs in every page and frame before its own scripts: a blocked load or inline code goes to the console.
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.error('[policy] ' + event.effectiveDirective + ' blocked ' + (event.blockedURI || 'inline code') +
+    ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber);
+}, true);`;
+
+/** Takes the violations seen so far; the e2e setup fails every journey that leaves any behind. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
+/** Watches every page of every context of `browser` for content-policy violations. */
+function watchPolicy(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript({ content: REPORT_VIOLATIONS });
+    context.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('[policy] ') || /Content.Security.Policy/i.test(text)) violations.push(text);
+    });
+    return context;
+  };
+  return browser;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH).');
@@ -31,7 +60,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function startTestServer(): Promise<RunningServer> {
-  return startServer({ port: 0, roots: E2E_ROOTS, testSwitches: true });
+  return startServer({ port: 0, roots: E2E_ROOTS, testSwitches: true, devPages: true });
 }
 
 export interface AppEnv {
@@ -44,7 +73,7 @@ export interface AppEnv {
 export async function openEnv(): Promise<AppEnv> {
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
   return {
-    browser,
+    browser: watchPolicy(browser),
     server,
     close: async () => {
       await browser.close();

@@ -14,7 +14,8 @@ function originOf(address: string): string[] {
 /**
  * The app page and its files: its own scripts, styles, fonts, pictures, sounds, videos and service frames,
  * nothing from elsewhere, no inline code; only a page of its own origin may frame it. The renderer decodes
- * pictures in workers it starts from blob addresses of its own code.
+ * pictures in workers it starts from blob addresses of its own code and tells the picture formats the
+ * browser reads from tiny inline samples.
  */
 export function appPageHeaders(): Record<string, string> {
   return {
@@ -23,7 +24,7 @@ export function appPageHeaders(): Record<string, string> {
       'script-src': ["'self'"],
       'style-src': ["'self'"],
       'font-src': ["'self'"],
-      'img-src': ["'self'", 'blob:'],
+      'img-src': ["'self'", 'data:', 'blob:'],
       'media-src': ["'self'", 'blob:'],
       'connect-src': ["'self'"],
       'frame-src': ["'self'"],

@@ -55,7 +55,10 @@ export interface RunningServer {
   /** Fault switches; they throw unless the server was started with `testSwitches`. */
   faults: Faults;
   test: TestView;
+  /** Stops at once, dropping the connections (tests). */
   close(): Promise<void>;
+  /** Takes no new connection, lets the requests in flight finish (at most `timeoutMs`), then stops. */
+  drain(timeoutMs: number): Promise<void>;
 }
 
 const HERE = import.meta.dirname;
@@ -136,7 +139,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       timers.add(timer);
     });
 
+  let draining = false;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (draining) res.setHeader('Connection', 'close');
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://local');
@@ -238,6 +244,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         timers.clear();
         server.closeAllConnections();
         server.close(() => {
+          void ctx.passwords.close().then(done);
+        });
+      }),
+    drain: (timeoutMs) =>
+      new Promise<void>((done) => {
+        draining = true;
+        // Connections whose last reply went out before the drain began are idle: close them as they get so.
+        const sweep = setInterval(() => {
+          server.closeIdleConnections();
+        }, 50);
+        const force = setTimeout(() => {
+          server.closeAllConnections();
+        }, timeoutMs);
+        server.close(() => {
+          clearInterval(sweep);
+          clearTimeout(force);
           void ctx.passwords.close().then(done);
         });
       }),

@@ -2,6 +2,8 @@
 // body exists.
 import './velquor/io/GlobalEvents';
 import { Application } from 'pixi.js';
+// The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
+import 'pixi.js/unsafe-eval';
 import type { LayoutKind } from './LayoutKind';
 import { SamsungAndroid12ScaleFix } from './velquor/pixi/SamsungAndroid12ScaleFix';
 import { StageContext } from './velquor/pixi/StageResizer';

@@ -1,6 +1,8 @@
 // Development page: the floor of the start-up benchmark — a bare renderer that loads the same font,
 // pictures and atlases as the game's start and draws one frame with them, nothing else.
 import { Application, Assets, Sprite, Text, Texture } from 'pixi.js';
+// The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
+import 'pixi.js/unsafe-eval';
 import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
 
 const FONT_FAMILY = 'Open Sans';

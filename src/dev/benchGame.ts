@@ -1,5 +1,7 @@
 // Development pages: a game of either layout mode on the real renderer, without the app's start-up.
 import { Application } from 'pixi.js';
+// The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
+import 'pixi.js/unsafe-eval';
 import { LayoutKind } from '../LayoutKind';
 import { Game } from '../velquor/pixi/Game';
 import { GameReg } from '../velquor/pixi/GameReg';

@@ -1,5 +1,7 @@
 // Development page: draws any layout section of either mode with the generated assets on the real renderer.
 import { Application, Cache, Container, Graphics, Sprite, Text } from 'pixi.js';
+// The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
+import 'pixi.js/unsafe-eval';
 import { Styles } from '../velquor/kiv/Styles';
 import { PhoneStyles } from '../velquor/kiv/PhoneStyles';
 import { TabletStyles } from '../velquor/kiv/TabletStyles';

@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app, serves it from the local game server and measures in headless
 // Chromium how fast the welcome screen and the start menu come up, against a bare renderer page that
-// loads the same files. Prints a table and writes it to bench-results/startup.json.
+// loads the same files. Prints a table and writes it to bench-results/startup.json; then the server under
+// load (serverBench).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,6 +11,7 @@ import { startServer } from '../../server/index';
 import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
 import { libraryScroll } from './libraryScroll';
 import { scriptSize, type ScriptSize } from './scriptSize';
+import { serverBench } from './serverBench';
 import { bytes, formatTable, median, ms, type Row } from './summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -202,7 +204,10 @@ async function main(): Promise<void> {
   build('build');
   const production = scriptSize(resolve(ROOT, 'dist/index.html'));
   build('build:e2e');
-  const [browser, server] = await Promise.all([launchBrowser(), startServer({ port: 0, roots: E2E_ROOTS })]);
+  const [browser, server] = await Promise.all([
+    launchBrowser(),
+    startServer({ port: 0, roots: E2E_ROOTS, devPages: true }),
+  ]);
   const origin = `http://127.0.0.1:${server.port}`;
   const game: GameRun[] = [];
   const bare: BareRun[] = [];
@@ -235,6 +240,7 @@ async function main(): Promise<void> {
   const report = { date: new Date().toISOString(), runs: RUNS, table: rows, medians, production, game, bare };
   writeFileSync(resolve(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
+  await serverBench();
 }
 
 await main();
