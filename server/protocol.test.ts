@@ -3,7 +3,7 @@ import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 import { IN_PROGRESS } from './library';
 import { seededRandom } from './random';
-import { call, formBody, microtime, post } from './testing';
+import { call, formBody, microtime, post, scoresFields } from './testing';
 
 // Wednesday, 13 March 2024, noon (local time).
 const NOW = new Date(2024, 2, 13, 12, 0, 0).getTime();
@@ -144,14 +144,7 @@ async function account(): Promise<{ login: Login; email: string; password: strin
 }
 
 function scores(login: Login, periodType: string, start = 0) {
-  return call(origin, 'scores', [
-    ['start', String(start)],
-    ['periodType', periodType],
-    ['version', '7'],
-    ['userId', login.userId],
-    ['gameId', login.gameId],
-    ['sessionId', login.sessionId],
-  ]);
+  return call(origin, 'scores', scoresFields(login, periodType, start));
 }
 
 describe('start-up', () => {

@@ -5,7 +5,7 @@ import { startServer } from './index';
 import { seededRandom } from './random';
 import { Leaderboards, PERIODS, periodOf, seededDayScore } from './scores';
 import { Store } from './store';
-import { formBody, GUEST_LOGIN, LoadClient, percentile } from './testing';
+import { formBody, GUEST_LOGIN, LoadClient, percentile, scoresFields } from './testing';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30).getTime();
 
@@ -161,14 +161,7 @@ describe('scores over HTTP', () => {
     const client = new LoadClient(server.port, 1);
     try {
       const guest = JSON.parse(await client.post('login', formBody(GUEST_LOGIN))) as Record<string, string>;
-      const body = formBody([
-        ['start', '0'],
-        ['periodType', 'month'],
-        ['version', '7'],
-        ['userId', guest.userId],
-        ['gameId', guest.gameId],
-        ['sessionId', guest.sessionId],
-      ]);
+      const body = formBody(scoresFields(guest, 'month'));
       const times = await client.run(40, 1, () => client.post('scores', body));
       return percentile(times.slice(10), 50);
     } finally {

@@ -47,6 +47,22 @@ export const GUEST_LOGIN: readonly (readonly [string, string])[] = [
   ['platform', 'appAndroid'],
 ];
 
+/** The fields of a "scores" call for a logged-in player. */
+export function scoresFields(
+  login: Record<string, string>,
+  periodType: string,
+  start = 0,
+): [string, string][] {
+  return [
+    ['start', String(start)],
+    ['periodType', periodType],
+    ['version', '7'],
+    ['userId', login.userId],
+    ['gameId', login.gameId],
+    ['sessionId', login.sessionId],
+  ];
+}
+
 export interface RawExchange {
   /** Everything the server sent, as UTF-8 text. */
   text: string;

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { formBody, GUEST_LOGIN, LoadClient, percentile } from '../../server/testing';
+import { formBody, GUEST_LOGIN, LoadClient, percentile, scoresFields } from '../../server/testing';
 import { formatTable, ms, type Row } from './summary';
 
 export interface ServerBenchResult {
@@ -117,14 +117,7 @@ export async function runServerBench(): Promise<ServerBenchResult> {
     await logins;
 
     // 3. A month's scores, one at a time and 64 at a time.
-    const scores = formBody([
-      ['start', '0'],
-      ['periodType', 'month'],
-      ['version', '7'],
-      ['userId', guest.userId],
-      ['gameId', guest.gameId],
-      ['sessionId', guest.sessionId],
-    ]);
+    const scores = formBody(scoresFields(guest, 'month'));
     const scoresCall = () => client.post('scores', scores);
     await client.run(200, 1, scoresCall);
     const single = await client.run(500, 1, scoresCall);
