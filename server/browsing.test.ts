@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadContent } from './content';
 import { Library } from './library';
-import { PERIODS, scoreTable } from './scores';
-import { Store } from './store';
+import { Leaderboards, PERIODS } from './scores';
 
 const content = loadContent();
 
@@ -15,10 +14,11 @@ describe('sample content for browsing', () => {
   });
 
   it.each(PERIODS)('fills at least three pages of 14 in the %s table on any day of a year', (period) => {
-    const store = new Store(() => 0, 1, 10);
+    const boards = new Leaderboards(content.nicks);
     for (let day = 0; day < 365; day += 7) {
       const now = new Date(2027, 0, 1 + day, 12).getTime();
-      expect(scoreTable(period, now, content.nicks, store).length).toBeGreaterThanOrEqual(42);
+      const reply = boards.reply(period, now, 0, 14, '') as { scores: { cnt: number } };
+      expect(reply.scores.cnt).toBeGreaterThanOrEqual(42);
     }
   });
 });
