@@ -91,16 +91,17 @@ describe('the registration bridge', () => {
     await page.frame({ url: /\/kiv\/game\/help$/ })?.evaluate((data) => {
       parent.postMessage(data, '*');
     }, message);
-    // From a frame of a foreign origin: the same server under another host name.
-    await page.evaluate((port) => {
-      const foreign = document.createElement('iframe');
-      foreign.id = 'foreign';
-      foreign.src = `http://localhost:${String(port)}/kiv/game/app-imprint`;
-      document.body.appendChild(foreign);
-    }, env().server.port);
-    await page.frameLocator('#foreign').locator('h1').waitFor();
-    await page.frame({ url: /localhost.*app-imprint$/ })?.evaluate((data) => {
-      parent.postMessage(data, '*');
+    // From a window of a foreign origin: the same server under another host name (the page's content
+    // policy lets no frame of another origin in, so it comes as a window of its own).
+    const [foreign] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate((port) => {
+        window.open(`http://localhost:${String(port)}/kiv/game/app-imprint`, 'foreign');
+      }, env().server.port),
+    ]);
+    await foreign.locator('h1').waitFor();
+    await foreign.evaluate((data) => {
+      (window.opener as Window).postMessage(data, '*');
     }, message);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
     expect(await page.evaluate(() => (window as any).heard)).toEqual([]);

@@ -56,6 +56,34 @@ describe('framing by another origin', () => {
     }
   });
 
+  it('lets no frame of another origin into the app page', async () => {
+    const context = await env.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(env.server.url);
+      await page.evaluate(
+        (src) =>
+          new Promise<void>((done) => {
+            const element = document.createElement('iframe');
+            element.id = 'foreignFrame';
+            element.addEventListener('load', () => {
+              done();
+            });
+            element.src = src;
+            document.body.append(element);
+          }),
+        `${foreignOrigin}/?frame=`,
+      );
+      const framed = await (await page.$('#foreignFrame'))?.contentFrame();
+      expect(await framed?.evaluate(() => document.title).catch(() => '')).not.toBe('Fremd');
+      const refused = takePolicyViolations();
+      expect(refused.length).toBeGreaterThan(0);
+      for (const text of refused) expect(text).toContain('frame-src');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lets a page of the app origin frame the registration page and hear its load', async () => {
     const context = await env.browser.newContext();
     try {
