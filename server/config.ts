@@ -43,7 +43,7 @@ export const serverConfig = {
   maxBodyBytes: 64 * 1024,
   /** Largest request line plus headers; longer ones are answered with 431. */
   maxHeaderBytes: 8 * 1024,
-  /** A request's headers must arrive within this time, the whole request within the next. */
+  /** A request's headers must arrive within the first time, the whole request within the second. */
   headersTimeoutMs: 5000,
   requestTimeoutMs: 10000,
   /** Open connections at most; further ones are closed at once. */

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { startServer, type RunningServer } from './index';
 import { findFile, serveStatic } from './static';
 
 describe('findFile', () => {
-  const base = mkdtempSync(join(tmpdir(), 'kiv-static-'));
+  const base = realpathSync(mkdtempSync(join(tmpdir(), 'kiv-static-')));
   const a = join(base, 'a');
   const b = join(base, 'b');
   mkdirSync(join(a, 'sub'), { recursive: true });

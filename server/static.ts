@@ -52,10 +52,11 @@ export async function findFile(
       if (!info.isFile()) continue;
       const [real, realBase] = await Promise.all([realpath(full), realpath(base)]);
       if (!inside(realBase, real)) continue;
-      const isHidden = (path: string, root: string) =>
-        hidden.some((folder) => inside(resolve(root, folder), path));
+      const isHidden = (path: string, from: string) =>
+        hidden.some((folder) => inside(resolve(from, folder), path));
       if (isHidden(full, base) || isHidden(real, realBase)) continue;
-      return full;
+      // The resolved path, so that what is opened is what was checked.
+      return real;
     } catch {
       // not in this root
     }
