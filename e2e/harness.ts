@@ -39,7 +39,14 @@ function watchPolicy(browser: Browser): Browser {
   return browser;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * How the browser puts the canvas on screen; WebGL runs on SwiftShader either way. "software" copies
+ * every frame back to the page's main thread, which then waits for the whole frame to be drawn; "gpu"
+ * hands frames to the GPU process, as a device with a graphics chip does.
+ */
+export type Compositing = 'software' | 'gpu';
+
+export async function launchBrowser(compositing: Compositing = 'software'): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH).');
   return chromium.launch({
@@ -51,7 +58,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
+      ...(compositing === 'software' ? ['--disable-gpu'] : ['--ignore-gpu-blocklist']),
       '--use-gl=angle',
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
@@ -70,8 +77,8 @@ export interface AppEnv {
 }
 
 /** One browser and one server for a test file. */
-export async function openEnv(): Promise<AppEnv> {
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+export async function openEnv(compositing: Compositing = 'software'): Promise<AppEnv> {
+  const [browser, server] = await Promise.all([launchBrowser(compositing), startTestServer()]);
   return {
     browser: watchPolicy(browser),
     server,

@@ -5,6 +5,8 @@ import { Application } from 'pixi.js';
 // The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
 import 'pixi.js/unsafe-eval';
 import type { LayoutKind } from './LayoutKind';
+import { Clock } from './platform/Clock';
+import { StartupMarks } from './velquor/common/StartupMarks';
 import { SamsungAndroid12ScaleFix } from './velquor/pixi/SamsungAndroid12ScaleFix';
 import { StageContext } from './velquor/pixi/StageResizer';
 import { TrainingFlow } from './velquor/training/TrainingFlow';
@@ -52,6 +54,7 @@ export class Main {
       resolution: window.devicePixelRatio || 1,
       autoDensity: true,
     });
+    Clock.mark(StartupMarks.RENDERER);
     const game = new TrainingFlow(app);
     document.body.appendChild(game.view);
     Main.game = game;
@@ -66,3 +69,4 @@ declare global {
 
 window.Main = Main;
 Main.main();
+Clock.mark(StartupMarks.SCRIPT);

@@ -3,6 +3,7 @@
 import { Clock } from '../platform/Clock';
 import { ConsentPlatform, type ConsentPlatformConfig } from '../platform/ConsentPlatform';
 import { settings } from '../platform/Settings';
+import { StartupMarks } from '../velquor/common/StartupMarks';
 
 const FORWARD_RETRY_MS = 100;
 const TC_DATA_REPEAT_MS = 500;
@@ -60,6 +61,7 @@ export function onCustomTCData(data: unknown, success: boolean): void {
 }
 
 export function onConsentReady(_consentUuid: string, consentString: string): void {
+  Clock.mark(StartupMarks.CONSENT);
   forwardConsent(consentString);
   requestTcData();
   ConsentPlatform.tcfApi('getCustomVendorConsents', 2, onCustomTCData);

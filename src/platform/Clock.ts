@@ -26,6 +26,10 @@ export const Clock = {
   wallNow(): number {
     return Date.now();
   },
+  /** A named mark on the page's performance timeline, where profilers and the start-up bench read it. */
+  mark(name: string): void {
+    if (typeof performance.mark === 'function') performance.mark(name);
+  },
   requestFrame(fn: (time: number) => void): number {
     return requestAnimationFrame(fn);
   },

@@ -6,13 +6,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { E2E_ROOTS, launchBrowser } from '../../e2e/harness';
+import { E2E_ROOTS, launchBrowser, type Compositing } from '../../e2e/harness';
 import { startServer } from '../../server/index';
 import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
+import { FONT_TO_ASSETS_MS, PRELOAD_DONE_DELAY_MS } from '../../src/velquor/kiv/StartupDelays';
 import { libraryScroll } from './libraryScroll';
 import { scriptSize, type ScriptSize } from './scriptSize';
 import { serverBench } from './serverBench';
-import { bytes, formatTable, median, ms, type Row } from './summary';
+import { bytes, formatTable, median, ms, ratioRow, type Row } from './summary';
+import { readWaterfall, waterfallRows, type Waterfall } from './waterfall';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const RUNS = 5;
@@ -23,11 +25,20 @@ const CONSENT_CHOICE = JSON.stringify({ acceptAll: false, consentString: 'CQbenc
 
 interface GameRun {
   welcomeMs: number;
+  /** When each step of the start was reached. */
+  waterfall: Waterfall;
+  /** Downloaded until the welcome's first frame. */
+  welcomeDownloads: Downloads;
   /** From the tap on Ok. */
   startMenuMs: number;
   /** From navigation, Ok tapped as soon as the welcome had faded in. */
   startMenuAtMs: number;
   downloadBytes: number;
+  requests: number;
+}
+
+interface Downloads {
+  bytes: number;
   requests: number;
 }
 
@@ -62,21 +73,24 @@ function build(script: string): void {
   execFileSync('npm', ['run', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
 }
 
-/** Counts every byte the page receives (headers included) until `stop` is called. */
-async function countDownloads(page: Page): Promise<() => { bytes: number; requests: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  let total = 0;
-  let requests = 0;
-  let counting = true;
-  cdp.on('Network.loadingFinished', (event) => {
-    if (!counting) return;
-    total += event.encodedDataLength;
-    requests += 1;
+/**
+ * Counts every byte the page and its workers (the picture decoder) receive over HTTP, headers
+ * included, bodies as sent (compressed or not); each call tells the sum so far.
+ */
+function countDownloads(page: Page): () => Promise<Downloads> {
+  const sizes: Promise<number>[] = [];
+  page.context().on('requestfinished', (request) => {
+    if (!/^https?:/.test(request.url())) return;
+    sizes.push(
+      request.sizes().then(
+        (size) => size.responseHeadersSize + size.responseBodySize,
+        () => 0,
+      ),
+    );
   });
-  return () => {
-    counting = false;
-    return { bytes: total, requests };
+  return async () => {
+    const all = await Promise.all(sizes);
+    return { bytes: all.reduce((sum, size) => sum + size, 0), requests: all.length };
   };
 }
 
@@ -129,17 +143,21 @@ async function runGame(browser: Browser, origin: string): Promise<GameRun> {
   );
   try {
     const page = await context.newPage();
-    const stop = await countDownloads(page);
+    const downloaded = countDownloads(page);
     await page.goto(`${origin}/`);
     const welcomeMs = await whenShown(page, 'welcome', false);
+    const welcomeDownloads = await downloaded();
+    const waterfall = await readWaterfall(page);
     await whenShown(page, 'welcome', true);
     const ok = await okButtonCentre(page);
     const tappedAt = await page.evaluate(() => performance.now());
     await page.mouse.click(ok.x, ok.y);
     const menuAt = await whenShown(page, 'startMenu', true);
-    const downloads = stop();
+    const downloads = await downloaded();
     return {
       welcomeMs,
+      waterfall,
+      welcomeDownloads,
       startMenuMs: menuAt - tappedAt,
       startMenuAtMs: menuAt,
       downloadBytes: downloads.bytes,
@@ -154,7 +172,7 @@ async function runBare(browser: Browser, origin: string): Promise<BareRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    const stop = await countDownloads(page);
+    const downloaded = countDownloads(page);
     await page.goto(`${origin}/dev/bare.html`);
     const handle = await page.waitForFunction(
       () => (window as PageWindow).bareBench?.readyAt ?? false,
@@ -164,38 +182,96 @@ async function runBare(browser: Browser, origin: string): Promise<BareRun> {
       },
     );
     const readyMs = (await handle.jsonValue()) as number;
-    const downloads = stop();
+    const downloads = await downloaded();
     return { readyMs, downloadBytes: downloads.bytes, requests: downloads.requests };
   } finally {
     await context.close();
   }
 }
 
-function tableRows(game: GameRun[], bare: BareRun[], production: ScriptSize): Row[] {
+/** The pauses the start makes by design before the welcome. */
+const DESIGNED_DELAYS_MS = FONT_TO_ASSETS_MS + PRELOAD_DONE_DELAY_MS;
+const STARTUP_GOAL = 1.3;
+
+function downloads(runs: readonly Downloads[]): string {
+  const requests = median(runs.map((run) => run.requests));
+  return `${bytes(median(runs.map((run) => run.bytes)))}, ${requests} requests`;
+}
+
+function startupRows(game: GameRun[], bare: BareRun[], production: ScriptSize): Row[] {
   const welcome = median(game.map((run) => run.welcomeMs));
   const floor = median(bare.map((run) => run.readyMs));
   return [
-    { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
+    { measure: 'navigation → welcome shown (game), by step (since the step before):', value: '' },
+    ...waterfallRows(game),
+    ratioRow('ratio welcome / bare', welcome / floor, STARTUP_GOAL),
+    ratioRow(
+      `ratio welcome / bare without the designed pauses (font → pictures ${FONT_TO_ASSETS_MS} ms, ` +
+        `preload → screens ${PRELOAD_DONE_DELAY_MS} ms)`,
+      (welcome - DESIGNED_DELAYS_MS) / floor,
+      STARTUP_GOAL,
+    ),
     { measure: 'Ok → start menu faded in (game)', value: ms(median(game.map((run) => run.startMenuMs))) },
     {
       measure: 'navigation → start menu faded in, Ok at once (game)',
       value: ms(median(game.map((run) => run.startMenuAtMs))),
     },
     { measure: 'navigation → first frame with font and atlases (bare page)', value: ms(floor) },
-    { measure: 'ratio welcome / bare', value: (welcome / floor).toFixed(2) },
     {
       measure: `game script, production build (${production.files.length} files)`,
       value: bytes(production.bytes),
     },
     { measure: 'game script, gzip', value: bytes(production.gzipBytes) },
     {
+      measure: 'downloaded until the welcome (game)',
+      value: downloads(game.map((run) => run.welcomeDownloads)),
+    },
+    {
       measure: 'downloaded until the start menu (game)',
-      value: `${bytes(median(game.map((run) => run.downloadBytes)))}, ${median(game.map((run) => run.requests))} requests`,
+      value: downloads(game.map((run) => ({ bytes: run.downloadBytes, requests: run.requests }))),
     },
     {
       measure: 'downloaded until ready (bare page)',
-      value: `${bytes(median(bare.map((run) => run.downloadBytes)))}, ${median(bare.map((run) => run.requests))} requests`,
+      value: downloads(bare.map((run) => ({ bytes: run.downloadBytes, requests: run.requests }))),
     },
+  ];
+}
+
+/** Game and bare page in turn, after one warm-up pair that pays for the browser's own start. */
+async function measure(
+  origin: string,
+  compositing: Compositing,
+): Promise<{ game: GameRun[]; bare: BareRun[] }> {
+  const browser = await launchBrowser(compositing);
+  const game: GameRun[] = [];
+  const bare: BareRun[] = [];
+  try {
+    await runGame(browser, origin);
+    await runBare(browser, origin);
+    for (let run = 0; run < RUNS; run++) {
+      game.push(await runGame(browser, origin));
+      bare.push(await runBare(browser, origin));
+    }
+  } finally {
+    await browser.close();
+  }
+  return { game, bare };
+}
+
+/** The same start when the browser copies every frame back to the page's thread (the tests' browser). */
+function softwareRows(game: GameRun[], bare: BareRun[]): Row[] {
+  const welcome = median(game.map((run) => run.welcomeMs));
+  const floor = median(bare.map((run) => run.readyMs));
+  return [
+    { measure: 'frames copied back to the page thread (software compositing):', value: '' },
+    { measure: '  navigation → welcome shown (game)', value: ms(welcome) },
+    { measure: '  navigation → first frame (bare page)', value: ms(floor) },
+    ratioRow('  ratio welcome / bare', welcome / floor, STARTUP_GOAL),
+    ratioRow(
+      '  ratio welcome / bare without the designed pauses',
+      (welcome - DESIGNED_DELAYS_MS) / floor,
+      STARTUP_GOAL,
+    ),
   ];
 }
 
@@ -204,28 +280,31 @@ async function main(): Promise<void> {
   build('build');
   const production = scriptSize(resolve(ROOT, 'dist/index.html'));
   build('build:e2e');
-  const [browser, server] = await Promise.all([
-    launchBrowser(),
-    startServer({ port: 0, roots: E2E_ROOTS, devPages: true }),
-  ]);
+  // The game as it ships (the production build); the bare page comes from the development pages.
+  const server = await startServer({
+    port: 0,
+    roots: [resolve(ROOT, 'dist'), ...E2E_ROOTS],
+    devPages: true,
+  });
   const origin = `http://127.0.0.1:${server.port}`;
-  const game: GameRun[] = [];
-  const bare: BareRun[] = [];
+  let game: GameRun[];
+  let bare: BareRun[];
+  let software: { game: GameRun[]; bare: BareRun[] };
   try {
-    // One warm-up pair, so that the first run does not pay for the browser's own start.
-    await runGame(browser, origin);
-    await runBare(browser, origin);
-    for (let run = 0; run < RUNS; run++) {
-      game.push(await runGame(browser, origin));
-      bare.push(await runBare(browser, origin));
+    ({ game, bare } = await measure(origin, 'gpu'));
+    software = await measure(origin, 'software');
+    const browser = await launchBrowser();
+    try {
+      await libraryScroll(browser, origin);
+    } finally {
+      await browser.close();
     }
-    await libraryScroll(browser, origin);
   } finally {
-    await browser.close();
     await server.close();
   }
-  const rows = tableRows(game, bare, production);
-  const table = formatTable(rows, { measure: `start-up, median of ${RUNS} runs`, value: 'value' });
+  // One table: further figures (frame time, memory) add their rows, each ratio with its goal.
+  const rows = [...startupRows(game, bare, production), ...softwareRows(software.game, software.bare)];
+  const table = formatTable(rows, { measure: `median of ${RUNS} runs`, value: 'value', goal: 'goal' });
   console.log(table);
   const outDir = resolve(ROOT, 'bench-results');
   mkdirSync(outDir, { recursive: true });
@@ -237,7 +316,16 @@ async function main(): Promise<void> {
     gameDownloadBytes: median(game.map((run) => run.downloadBytes)),
     bareDownloadBytes: median(bare.map((run) => run.downloadBytes)),
   };
-  const report = { date: new Date().toISOString(), runs: RUNS, table: rows, medians, production, game, bare };
+  const report = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    table: rows,
+    medians,
+    production,
+    game,
+    bare,
+    software,
+  };
   writeFileSync(resolve(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
   await serverBench();

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { scriptSize, startScripts } from './scriptSize';
-import { formatTable, median } from './summary';
+import { formatTable, median, ratioRow } from './summary';
+import { STEPS, waterfallRows } from './waterfall';
 
 describe('median', () => {
   it.each([
@@ -27,6 +28,57 @@ describe('table', () => {
     ).toBe(
       ['| measure | value |', '|---------|-------|', '| a       |  1 ms |', '| longer  | 10 ms |'].join('\n'),
     );
+  });
+});
+
+describe('table with goals', () => {
+  it('adds a goal column when a row has a goal, and says whether each ratio meets it', () => {
+    expect(
+      formatTable([
+        { measure: 'time', value: '5 ms' },
+        ratioRow('ratio', 1.234, 1.3),
+        ratioRow('other', 1.5, 1.3),
+      ]),
+    ).toBe(
+      [
+        '| measure | value | goal            |',
+        '|---------|-------|-----------------|',
+        '| time    |  5 ms |                 |',
+        '| ratio   |  1.23 | ≤ 1.30 (met)    |',
+        '| other   |  1.50 | ≤ 1.30 (missed) |',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('waterfall', () => {
+  /** A waterfall with a time per step; NaN for a step the run never reached. */
+  const at = (times: number[]) =>
+    Object.fromEntries(STEPS.flatMap((step, i) => (Number.isNaN(times[i]) ? [] : [[step.mark, times[i]]])));
+
+  it('gives each step its median time and the median time since the step before', () => {
+    const rows = waterfallRows([
+      { waterfall: at([100, 120, 200, 400, 520, 530, 540]), welcomeMs: 600 },
+      { waterfall: at([110, 140, 210, 420, 530, 535, 560]), welcomeMs: 640 },
+      { waterfall: at([90, 100, 190, 380, 500, 510, 515]), welcomeMs: 560 },
+    ]);
+    expect(rows.map((row) => row.value)).toEqual([
+      '100 ms (+100 ms)',
+      '120 ms (+20 ms)',
+      '200 ms (+80 ms)',
+      '400 ms (+200 ms)',
+      '520 ms (+120 ms)',
+      '530 ms (+10 ms)',
+      '540 ms (+10 ms)',
+      '600 ms (+60 ms)',
+    ]);
+    expect(rows.at(-1)?.measure).toBe('  first frame of the welcome screen');
+  });
+
+  it('leaves out a step a run never reached, and shows one that came before its predecessor', () => {
+    const rows = waterfallRows([{ waterfall: at([100, 300, 200, 400, NaN, 510, 520]), welcomeMs: 600 }]);
+    expect(rows[2]?.value).toBe('200 ms (−100 ms)');
+    expect(rows.slice(4, 6).map((row) => row.value)).toEqual(['n/a', '510 ms']);
   });
 });
 

@@ -11,19 +11,39 @@ export function median(values: readonly number[]): number {
 export interface Row {
   readonly measure: string;
   readonly value: string;
+  /** The figure's goal, for the rows that have one. */
+  readonly goal?: string;
 }
 
-/** Two left-aligned columns with a rule under the heading. */
+/**
+ * A left-aligned measure column and a right-aligned value column with a rule under the heading; a goal
+ * column follows when any row has a goal.
+ */
 export function formatTable(
   rows: readonly Row[],
-  heading: Row = { measure: 'measure', value: 'value' },
+  heading: Row = { measure: 'measure', value: 'value', goal: 'goal' },
 ): string {
   const all = [heading, ...rows];
+  const withGoal = rows.some((row) => row.goal !== undefined);
   const left = Math.max(...all.map((row) => row.measure.length));
   const right = Math.max(...all.map((row) => row.value.length));
-  const line = (row: Row) => `| ${row.measure.padEnd(left)} | ${row.value.padStart(right)} |`;
-  const rule = `|${'-'.repeat(left + 2)}|${'-'.repeat(right + 2)}|`;
+  const goal = Math.max(...all.map((row) => (row.goal ?? '').length));
+  const line = (row: Row) =>
+    `| ${row.measure.padEnd(left)} | ${row.value.padStart(right)} |` +
+    (withGoal ? ` ${(row.goal ?? '').padEnd(goal)} |` : '');
+  const rule =
+    `|${'-'.repeat(left + 2)}|${'-'.repeat(right + 2)}|` + (withGoal ? `${'-'.repeat(goal + 2)}|` : '');
   return [line(heading), rule, ...rows.map(line)].join('\n');
+}
+
+/** A ratio with two decimals beside its goal, and whether it meets it. */
+export function ratioRow(measure: string, value: number, goal: number): Row {
+  const verdict = value <= goal ? 'met' : 'missed';
+  return { measure, value: ratio(value), goal: `≤ ${goal.toFixed(2)} (${verdict})` };
+}
+
+export function ratio(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(2) : 'n/a';
 }
 
 export function ms(value: number): string {

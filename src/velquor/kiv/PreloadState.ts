@@ -5,11 +5,11 @@ import { getFontLoader } from '../../platform/FontLoader';
 import { State } from '../pixi/State';
 import { Config } from './Config';
 import { PRELOAD_FILES } from './PreloadFiles';
+import { FONT_TO_ASSETS_MS } from './StartupDelays';
 
 const FONT_FAMILY = 'Open Sans';
 /** A font attempt that has not reported active by then is followed by a new one. */
 const FONT_WATCHDOG_MS = 2000;
-const ASSETS_DELAY_MS = 50;
 
 export class PreloadState extends State {
   private watchdog: TimerHandle | undefined;
@@ -31,7 +31,7 @@ export class PreloadState extends State {
       this.watchdog = undefined;
       Clock.setTimeout(() => {
         this.loadAssets();
-      }, ASSETS_DELAY_MS);
+      }, FONT_TO_ASSETS_MS);
     });
   }
 

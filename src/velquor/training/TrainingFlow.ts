@@ -4,6 +4,7 @@ import type { Application } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock } from '../../platform/Clock';
 import { BreakSettings } from '../breaks/BreakSettings';
+import { StartupMarks } from '../common/StartupMarks';
 import type { External } from '../io/External';
 import { GlobalEvents } from '../io/GlobalEvents';
 import { RatingManager } from '../kiv/RatingManager';
@@ -89,6 +90,7 @@ export class TrainingFlow extends TrainingGame {
       send: () => LibraryLoader.loadIndex(),
       read: LibModel.readIndex,
       onAnswer: (entries) => {
+        Clock.mark(StartupMarks.LIBRARY);
         const model = new LibModel();
         model.init(entries);
         Reg.libModel = model;
@@ -102,8 +104,7 @@ export class TrainingFlow extends TrainingGame {
     SessionReviver.revive(this.breakSettings.getPlatform()).then(
       (reply) => {
         Reg.session.isLoggedIn = true;
-        this.parseLoginData(reply);
-        this.showWelcome();
+        this.onStartLogin(reply);
       },
       () => {
         this.guestLogin();
@@ -117,10 +118,16 @@ export class TrainingFlow extends TrainingGame {
       send: () => GuestLogin.request(this.breakSettings.getPlatform()).fetch(),
       read: readLoginReply,
       onAnswer: (reply) => {
-        this.parseLoginData(reply);
-        this.showWelcome();
+        this.onStartLogin(reply);
       },
     });
+  }
+
+  /** The login reply of the start, remembered or guest: applied, then the welcome. */
+  private onStartLogin(reply: LoginReply): void {
+    Clock.mark(StartupMarks.LOGIN);
+    this.parseLoginData(reply);
+    this.showWelcome();
   }
 
   showWelcome(): void {

@@ -6,6 +6,7 @@ import { Clock } from '../../platform/Clock';
 import { OrientationLock } from '../../platform/OrientationLock';
 import { KivAudio } from '../audio/KivAudio';
 import { FocusDetect } from '../common/FocusDetect';
+import { StartupMarks } from '../common/StartupMarks';
 import type { PlatformFlags } from '../common/PlatformFlags';
 import { External } from '../io/External';
 import { GlobalEvents } from '../io/GlobalEvents';
@@ -16,6 +17,7 @@ import { Confirmation } from '../kiv/Confirmation';
 import { PhoneStyles } from '../kiv/PhoneStyles';
 import { PreloadState } from '../kiv/PreloadState';
 import { RatingManager } from '../kiv/RatingManager';
+import { PRELOAD_DONE_DELAY_MS } from '../kiv/StartupDelays';
 import { Styles } from '../kiv/Styles';
 import { TabletStyles } from '../kiv/TabletStyles';
 import { Game, type DesignSize } from '../pixi/Game';
@@ -39,8 +41,6 @@ import { TabletLayout } from './ui/TabletLayout';
 import { UserOptions } from './ui/UserOptions';
 import { Welcome } from './ui/Welcome';
 
-/** The screens wait this long after the preload reports. */
-const PRELOAD_DONE_DELAY_MS = 100;
 const CANVAS_ID = 'kiv';
 const CANVAS_TAB_INDEX = 9;
 
@@ -225,6 +225,7 @@ export class TrainingGame extends Game {
     const preload = new PreloadState();
     this.addState('preload', preload);
     preload.once('preloaded', () => {
+      Clock.mark(StartupMarks.PRELOADED);
       Clock.setTimeout(() => {
         this.onPreloadDone();
       }, PRELOAD_DONE_DELAY_MS);
@@ -239,6 +240,7 @@ export class TrainingGame extends Game {
     this.states.hide('preload');
     this.initSession();
     this.addStates();
+    Clock.mark(StartupMarks.SCREENS);
     void RatingManager.init(this.rating);
     this.startFlow();
   }
