@@ -1,4 +1,4 @@
-import { Cache, Texture, TextureSource } from 'pixi.js';
+import { Cache, Sprite, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeGame } from '../../../test/fixtures';
 import { PointerDriver, type PointerKind } from '../../../test/PointerDriver';
@@ -8,6 +8,7 @@ import { DisablebleGuiButton } from './DisablebleGuiButton';
 import { GameReg } from './GameReg';
 import { GuiButton } from './GuiButton';
 import { LozengeButton } from './LozengeButton';
+import { MultiStateButton } from './MultiStateButton';
 import { TextButton } from './TextButton';
 
 const NAMES = [
@@ -221,5 +222,25 @@ describe('TextButton and LozengeButton', () => {
     useInput('touch');
     const button = new LozengeButton('start', 'Spielen');
     expect(button.labelText.style.fontFamily).toBe('Arial');
+  });
+});
+
+describe('buttons as containers', () => {
+  it('hold their picture as the first child, take its size, and draw labels above it unwarned', () => {
+    useInput('mouse');
+    const warn = vi.spyOn(console, 'warn');
+    const label = 'Ein Text, der breiter ist als das Bild des Knopfes';
+    const button = new TextButton('a', label, 'out.png', 'over.png', '', null, null);
+    const sound = new MultiStateButton('sound');
+    sound.addState('on', 'out.png', 'over.png');
+    sound.setState('on');
+    expect(warn).not.toHaveBeenCalled();
+    expect(button).not.toBeInstanceOf(Sprite);
+    expect(button.children).toEqual([button.image, button.labelText]);
+    expect(button.labelText.width).toBeGreaterThan(200);
+    expect([button.width, button.height, sound.width, sound.height]).toEqual([200, 60, 200, 60]);
+    button.width = 100;
+    expect([button.scale.x, button.width, button.height]).toEqual([0.5, 100, 60]);
+    warn.mockRestore();
   });
 });

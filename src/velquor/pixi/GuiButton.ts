@@ -1,9 +1,11 @@
-// Image button: one image per pointer state, reports a press as "gui_click" with its id.
-import { Sprite, type Text, type TextStyle, type Texture } from 'pixi.js';
+// Image button: one image per pointer state, reports a press as "gui_click" with its id. A container
+// whose first child is the picture, so labels and effects can sit above it.
+import type { Text, TextStyle, Texture } from 'pixi.js';
 import { GameReg } from './GameReg';
+import { ImageContainer } from './ImageContainer';
 import { Textures } from './Textures';
 
-export class GuiButton extends Sprite {
+export class GuiButton extends ImageContainer {
   readonly id: string;
   outTexture: Texture;
   overTexture: Texture;

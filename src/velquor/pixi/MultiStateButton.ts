@@ -1,6 +1,8 @@
-// Button with several named image pairs (the sound switch); reports a press as "gui_click".
-import { Sprite, type Texture } from 'pixi.js';
+// Button with several named image pairs (the sound switch); reports a press as "gui_click". A
+// container whose first child is the picture.
+import type { Texture } from 'pixi.js';
 import { GuiButton } from './GuiButton';
+import { ImageContainer } from './ImageContainer';
 import { Textures } from './Textures';
 
 export interface ButtonLook {
@@ -8,7 +10,7 @@ export interface ButtonLook {
   readonly overTexture: Texture;
 }
 
-export class MultiStateButton extends Sprite {
+export class MultiStateButton extends ImageContainer {
   readonly id: string;
   isDown = false;
   isOver = false;

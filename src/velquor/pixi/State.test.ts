@@ -2,6 +2,7 @@ import { Assets, Container, Graphics, NineSliceSprite, Sprite, Text } from 'pixi
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Tween } from '../common/Tween';
 import type { LayoutItem } from '../training/LayoutItem';
+import type { GuiButton } from './GuiButton';
 import { State } from './State';
 import { useFakeGame } from '../../../test/fixtures';
 
@@ -132,6 +133,28 @@ describe('State basic layout', () => {
     expect([text.anchor.x, text.anchor.y, text.scale.x, text.alpha, text.x, text.y]).toEqual([
       0.5, 1, 2, 0.5, 5, 6,
     ]);
+  });
+
+  it('anchors, turns, scales and fades a button like a sprite; the anchor moves its picture', () => {
+    const state = built([
+      {
+        type: 'button',
+        id: 'b',
+        out: 'o.png',
+        over: 'v.png',
+        x: 5,
+        y: 6,
+        anchorX: 0.5,
+        anchorY: 1,
+        rotation: 1,
+        scaleX: 2,
+        alpha: 0.5,
+      },
+    ]);
+    const button = state.childNamed<GuiButton>('b')!;
+    expect([button.x, button.y, button.anchor.x, button.anchor.y]).toEqual([5, 6, 0.5, 1]);
+    expect([button.rotation, button.scale.x, button.scale.y, button.alpha]).toEqual([1, 2, 1, 0.5]);
+    expect(button.image.anchor).toBe(button.anchor);
   });
 
   it('applies only name and position to a filled rectangle and a nine-slice', () => {

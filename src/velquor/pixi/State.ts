@@ -15,6 +15,7 @@ import { GlobalEvents } from '../io/GlobalEvents';
 import { Styles } from '../kiv/Styles';
 import type { LayoutItem } from '../training/LayoutItem';
 import { GuiButton } from './GuiButton';
+import { ImageContainer } from './ImageContainer';
 import { Textures } from './Textures';
 import { VideoClip } from './VideoClip';
 
@@ -193,8 +194,10 @@ export class State extends Container {
     object.label = item.id ?? '';
     object.x = item.x ?? 0;
     object.y = item.y ?? 0;
-    // Texts count as sprites; nine-slices, filled rectangles and widgets take only name and place.
-    if (!(object instanceof Sprite || object instanceof AbstractText)) return;
+    // Texts and buttons count as sprites; nine-slices, filled rectangles and widgets take only name
+    // and place.
+    if (!(object instanceof Sprite || object instanceof AbstractText || object instanceof ImageContainer))
+      return;
     if (item.anchorX !== undefined) object.anchor.set(item.anchorX, item.anchorY ?? 0);
     if (item.rotation !== undefined) object.rotation = item.rotation;
     if (item.scaleX !== undefined) object.scale.x = item.scaleX;
