@@ -1,4 +1,6 @@
 // Shared unit-test set-up: platform flags, a stand-in game for the buttons, a layout mode's tables.
+import nodeConsole from 'node:console';
+import { vi } from 'vitest';
 import { LayoutKind } from '../src/LayoutKind';
 import type { PlatformFlags } from '../src/velquor/common/PlatformFlags';
 import { PhoneStyles } from '../src/velquor/kiv/PhoneStyles';
@@ -36,4 +38,14 @@ export function useLayoutMode(layout: LayoutKind): void {
   Styles.current = layout === LayoutKind.Phone ? new PhoneStyles() : new TabletStyles();
   Reg.styles = Styles.current;
   Reg.layout = layout === LayoutKind.Phone ? new PhoneLayout() : new TabletLayout();
+}
+
+/**
+ * Silences happy-dom's page console for a test that causes network or frame failures on purpose: it
+ * writes to the Node console it was given at set-up, which a spy on the test's console does not reach.
+ */
+export function mutePageConsole(): void {
+  for (const level of ['log', 'warn', 'error'] as const) {
+    vi.spyOn(nodeConsole, level).mockImplementation(() => undefined);
+  }
 }

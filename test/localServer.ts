@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startServer, type RunningServer } from '../server/index';
 import { Clock } from '../src/platform/Clock';
 import { browserHttp, setHttp } from '../src/platform/Http';
+import { mutePageConsole } from './fixtures';
 
 export interface HeldTimer {
   fn: () => void;
@@ -55,9 +56,10 @@ export function useLocalServer(): ServerRig {
       rig.timers.push({ fn, ms });
       return 0 as unknown as ReturnType<typeof setTimeout>;
     });
-    // The page's network console reports every fault; the tests check them themselves.
+    // The page's network console reports every fault; the tests check the app's reaction instead.
     for (const level of ['log', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);
+    mutePageConsole();
   });
   afterEach(() => {
     rig.server.faults.clear();

@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts, createCanvas } from '@napi-rs/canvas';
 import { BrowserAdapter, DOMAdapter } from 'pixi.js';
+import { Textures } from '../src/velquor/pixi/Textures';
 
 // Texts measure in the app's own font, as in the browser.
 const require = createRequire(import.meta.url);
@@ -17,3 +18,6 @@ DOMAdapter.set({
   createCanvas: (width = 1, height = 1) => createCanvas(width, height) as unknown as HTMLCanvasElement,
   getCanvasRenderingContext2D: () => Ctx,
 });
+
+// Unit tests load no pictures, so every screen would report its pictures as missing.
+Textures.reportMissing = () => undefined;

@@ -1,8 +1,8 @@
 // The page's analytics adapter: the three operations the game's bridge calls on the shell's
 // app-analytics plugin. Published as the page global `KivAnalytics`.
 import { appAnalyticsPlugin, type EventParams } from '../platform/AppAnalytics';
+import { debugLog } from '../platform/DebugLog';
 import { type PageAnalytics, publishPageGlobal } from '../platform/PageGlobals';
-import { settings } from '../platform/Settings';
 
 export class AnalyticsAdapter {
   private constructor() {
@@ -10,7 +10,7 @@ export class AnalyticsAdapter {
   }
 
   static triggerEvent(name: string, params: EventParams): void {
-    if (settings.debugServices) console.info(`name=${name} data=${JSON.stringify(params)}`);
+    debugLog(`name=${name} data=${JSON.stringify(params)}`);
     appAnalyticsPlugin().logEvent(name, params);
   }
 

@@ -1,5 +1,6 @@
 // The page's one handler of window messages: accepts messages from this page and its own frames on the
 // known origins only, and turns each message type into its call of the game or the page.
+import { debugLog } from '../platform/DebugLog';
 import { InAppBrowser } from '../platform/InAppBrowser';
 import { resolvePageAddress, settings } from '../platform/Settings';
 import { isWebAddress } from '../platform/WebAddress';
@@ -69,11 +70,7 @@ export class MessageRouter {
     this.events = options.events ?? (() => window.GlobalEvents);
     this.allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
     this.isKnownSource = options.isKnownSource ?? isOwnWindow;
-    this.log =
-      options.log ??
-      ((text) => {
-        console.info(text);
-      });
+    this.log = options.log ?? debugLog;
   }
 
   /** Registers the router for the window's messages. */

@@ -1,6 +1,6 @@
 // In-memory record of what the app hands to the analytics and attribution stand-ins. Nothing leaves the
 // machine; with the debug setting each entry is also printed.
-import { settings } from './Settings';
+import { debugLog } from './DebugLog';
 
 export interface ServiceEntry {
   /** "web-analytics", "analytics-plugin", "app-analytics" or "attribution". */
@@ -14,7 +14,7 @@ const entries: ServiceEntry[] = [];
 export const ServiceLog = {
   record(service: string, call: string, ...args: unknown[]): void {
     entries.push({ service, call, args });
-    if (settings.debugServices) console.info(`[${service}] ${call}`, ...args);
+    debugLog(`[${service}] ${call}`, ...args);
   },
 
   entries(service?: string): ServiceEntry[] {

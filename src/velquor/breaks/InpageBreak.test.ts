@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mutePageConsole } from '../../../test/fixtures';
 import { GlobalEvents } from '../io/GlobalEvents';
 import { InpageBreak } from './InpageBreak';
 
 beforeEach(() => {
+  // The page has no ad server: its frame fails to load, which the tests do not look at.
+  mutePageConsole();
   vi.useFakeTimers();
   vi.setSystemTime(1700000000000);
   document.body.innerHTML = '<div id="adContainer"></div>';
@@ -11,6 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('InpageBreak', () => {

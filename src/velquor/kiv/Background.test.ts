@@ -13,7 +13,6 @@ let ticker: Ticker;
 
 beforeAll(() => {
   Tween.driveByHand();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 beforeEach(() => {

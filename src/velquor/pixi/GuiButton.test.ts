@@ -10,6 +10,7 @@ import { GuiButton } from './GuiButton';
 import { LozengeButton } from './LozengeButton';
 import { MultiStateButton } from './MultiStateButton';
 import { TextButton } from './TextButton';
+import { Textures } from './Textures';
 
 const NAMES = [
   'out.png',
@@ -100,12 +101,13 @@ describe('GuiButton with the mouse', () => {
     expect(button.texture).toBe(tex[pressed]);
   });
 
-  it('survives image names that were never loaded', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('survives image names that were never loaded, reporting each once', () => {
+    const report = vi.spyOn(Textures, 'reportMissing').mockImplementation(() => undefined);
     const button = new GuiButton('b', 'nothing_here.png', 'nothing_either.png');
+    new GuiButton('c', 'nothing_here.png');
     expect(button.texture).toBe(Texture.EMPTY);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(report.mock.calls).toEqual([['nothing_here.png'], ['nothing_either.png']]);
+    report.mockRestore();
   });
 });
 

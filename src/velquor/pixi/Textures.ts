@@ -4,6 +4,11 @@ import { Cache, Texture } from 'pixi.js';
 export class Textures {
   private static readonly missing = new Set<string>();
 
+  /** Told once per name that was asked for but never loaded; a missing picture is a fault of the build. */
+  static reportMissing: (name: string) => void = (name) => {
+    console.warn(`Texture "${name}" is not loaded`);
+  };
+
   /** The texture registered under `name`; an empty texture for an empty or unknown name. */
   static byName(name: string): Texture {
     if (name === '') return Texture.EMPTY;
@@ -13,7 +18,7 @@ export class Textures {
     }
     if (!Textures.missing.has(name)) {
       Textures.missing.add(name);
-      console.warn(`Texture "${name}" is not loaded`);
+      Textures.reportMissing(name);
     }
     return Texture.EMPTY;
   }

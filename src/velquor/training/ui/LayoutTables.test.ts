@@ -579,7 +579,6 @@ describe.each([
   const BASE_TYPES = new Set(['sprite', 'text', 'button', 'rect', '9slice', 'resizedImage']);
 
   it.each(Object.keys(m.table))('"%s" gives one child per picture, text, button and rectangle', (name) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     Styles.current = makeStyles();
     try {
       const state = new State();
