@@ -1,8 +1,10 @@
 // Builds the page and the game script from public/ and src/. Mode "e2e" adds the development pages
-// that browser tests open; the app's own build never contains them.
+// that browser tests open; the app's own build never contains them. Every text file of the build gets
+// its compressed copies, which the local server hands out.
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { precompress } from './tools/precompress.ts';
 
 const root = resolve(import.meta.dirname, 'public');
 
@@ -19,10 +21,23 @@ function pages(mode: string): Record<string, string> {
   return input;
 }
 
+/** Writes FILE.br and FILE.gz next to each text file the build wrote. */
+function precompressed(): Plugin {
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '';
+      for (const file of Object.keys(bundle)) precompress(join(dir, file));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
+  plugins: [precompressed()],
   build: {
     outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,

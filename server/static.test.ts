@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isHashed } from './delivery';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 import { findFile, serveStatic } from './static';
@@ -136,4 +137,117 @@ describe('the served roots', () => {
       expect(response.headers.get('referrer-policy')).toBe('same-origin');
     },
   );
+});
+
+describe('serveStatic compressed copies and caching', () => {
+  const root = mkdtempSync(join(tmpdir(), 'kiv-static-'));
+  mkdirSync(join(root, 'assets', 'tablet'), { recursive: true });
+  const script = 'console.log("game");'.repeat(40);
+  writeFileSync(join(root, 'assets', 'index-BwO13CD0.js'), script);
+  writeFileSync(join(root, 'assets', 'index-BwO13CD0.js.br'), 'brotli copy');
+  writeFileSync(join(root, 'assets', 'index-BwO13CD0.js.gz'), 'gzip copy');
+  writeFileSync(join(root, 'assets', 'tablet', 'kiv-atlas-0.json'), '{}');
+  writeFileSync(join(root, 'assets', 'tablet', 'kiv-atlas-0.json.gz'), 'gzip table');
+  writeFileSync(join(root, 'index.html'), '<html></html>');
+  // A copy that is a symlink to a file outside is not a copy.
+  const outside = mkdtempSync(join(tmpdir(), 'kiv-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'geheim');
+  symlinkSync(join(outside, 'secret.txt'), join(root, 'index.html.br'));
+
+  interface Reply {
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: string;
+  }
+
+  async function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+    const server = createServer((req, res) => {
+      void serveStatic([root], req, res);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const { port } = server.address() as AddressInfo;
+      return await new Promise<Reply>((done, fail) => {
+        const req = request({ host: '127.0.0.1', port, path, headers, method }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            body += chunk;
+          });
+          res.on('end', () => {
+            done({ status: res.statusCode ?? 0, headers: res.headers, body });
+          });
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  }
+
+  it.each([
+    ['br, gzip, deflate', 'br', 'brotli copy'],
+    ['gzip, deflate, br;q=0', 'gzip', 'gzip copy'],
+    ['deflate', undefined, script],
+    ['', undefined, script],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding, body) => {
+    const reply = await get('/assets/index-BwO13CD0.js', accept ? { 'Accept-Encoding': accept } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-length']).toBe(String(Buffer.byteLength(body)));
+    expect(reply.body).toBe(body);
+  });
+
+  it('takes no copy that is a symlink', async () => {
+    const reply = await get('/', { 'Accept-Encoding': 'br' });
+    expect([reply.headers['content-encoding'], reply.body]).toEqual([undefined, '<html></html>']);
+  });
+
+  it.each([
+    ['a hashed build file', '/assets/index-BwO13CD0.js', 'public, max-age=31536000, immutable'],
+    ['a generated picture table', '/assets/tablet/kiv-atlas-0.json', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+  ])('caches %s as "%s"', async (_case, path, cache) => {
+    const reply = await get(path, { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+  });
+
+  it('answers a request with the current tag with 304 and no body, in any encoding', async () => {
+    const first = await get('/assets/tablet/kiv-atlas-0.json', { 'Accept-Encoding': 'gzip' });
+    expect(first.body).toBe('gzip table');
+    const again = await get('/assets/tablet/kiv-atlas-0.json', {
+      'If-None-Match': String(first.headers.etag),
+    });
+    expect([again.status, again.body, again.headers['content-encoding']]).toEqual([304, '', undefined]);
+    expect(again.headers.etag).toBe(first.headers.etag);
+    const stale = await get('/assets/tablet/kiv-atlas-0.json', { 'If-None-Match': 'W/"1-1"' });
+    expect([stale.status, stale.body]).toEqual([200, '{}']);
+  });
+
+  it('answers HEAD with the headers of the copy it would send', async () => {
+    const reply = await get('/assets/index-BwO13CD0.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect([reply.status, reply.body]).toEqual([200, '']);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-length']).toBe(String('brotli copy'.length));
+  });
+});
+
+describe('isHashed', () => {
+  it.each([
+    ['/assets/index-BwO13CD0.js', true],
+    ['/assets/open-sans-v15-latin-600-Cp4N6AwT.woff2', true],
+    ['/assets/dev/bare-VFi4iO7f.js', true],
+    ['/assets/fonts/open-sans-v15-latin-600.woff2', false],
+    ['/assets/tablet/kiv-atlas-0.png', false],
+    ['/assets/sounds/q1_5_yes.mp3', false],
+    ['/assets/notehash-abcdefgh.js', false],
+    ['/index-BwO13CD0.js', false],
+  ])('%s: %s', (path, hashed) => {
+    expect(isHashed(path)).toBe(hashed);
+  });
 });

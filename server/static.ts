@@ -1,10 +1,11 @@
 // Serves the built page and the generated assets; never a file outside its roots, nor one of its hidden
-// folders.
+// folders. Compressed copies and cache headers are the business of `delivery`.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { delivery } from './delivery';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,10 +75,17 @@ export async function serveStatic(
   const path = new URL(req.url ?? '/', 'http://local').pathname;
   const file = await findFile(roots, path, hidden);
   if (file === null) return false;
+  const out = await delivery(file, path, req.headers);
+  if (out.notModified) {
+    const { 'Content-Length': _length, 'Content-Encoding': _encoding, ...headers } = out.headers;
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...out.headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -85,7 +93,7 @@ export async function serveStatic(
   }
   try {
     // Unlike pipe(), pipeline also closes the file when the client goes away mid-download.
-    await pipeline(createReadStream(file), res);
+    await pipeline(createReadStream(out.path), res);
   } catch {
     res.destroy();
   }

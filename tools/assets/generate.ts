@@ -19,6 +19,7 @@ import { catalogue, genericFrame, type FrameDef } from './frames';
 import { layoutPictures } from './layoutNames';
 import { pictures } from './pictures';
 import { SOUND_IDS, encodeMp3, synthesise } from './sounds';
+import { COMPRESSIBLE, compressedCopies } from '../precompress';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const ASSET_DIR = resolve(ROOT, 'public/assets');
@@ -29,6 +30,7 @@ export const MANIFEST = 'asset-manifest.json';
 /** What the generator reads: a newer one of these makes the output stale. */
 export const SOURCES = [
   resolve(ROOT, 'tools/assets'),
+  resolve(ROOT, 'tools/precompress.ts'),
   resolve(ROOT, 'src/velquor/training/ui'),
   resolve(ROOT, 'src/velquor/training/LayoutItem.ts'),
   resolve(ROOT, 'src/velquor/kiv/PreloadFiles.ts'),
@@ -86,7 +88,15 @@ class Writer {
 
   constructor(readonly root: string) {}
 
+  /** Writes a file and, for text files, the compressed copies the local server hands out. */
   write(path: string, data: Uint8Array | string): void {
+    this.writeOne(path, data);
+    if (!COMPRESSIBLE.test(path)) return;
+    for (const copy of compressedCopies(typeof data === 'string' ? Buffer.from(data) : data))
+      this.writeOne(path + copy.suffix, copy.data);
+  }
+
+  private writeOne(path: string, data: Uint8Array | string): void {
     const target = join(this.root, path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, data);
