@@ -7,6 +7,7 @@ import 'pixi.js/unsafe-eval';
 import type { LayoutKind } from './LayoutKind';
 import { Clock } from './platform/Clock';
 import { StartupMarks } from './velquor/common/StartupMarks';
+import { setUpRenderer } from './velquor/pixi/RendererSetup';
 import { SamsungAndroid12ScaleFix } from './velquor/pixi/SamsungAndroid12ScaleFix';
 import { StageContext } from './velquor/pixi/StageResizer';
 import { TrainingFlow } from './velquor/training/TrainingFlow';
@@ -45,12 +46,14 @@ export class Main {
     if (Main.started) return;
     Main.started = true;
     Main.isBuggedSamsungAndroid12Device = new SamsungAndroid12ScaleFix().requiresFix();
+    setUpRenderer();
     const app = new Application();
     await app.init({
       width: window.innerWidth,
       height: window.innerHeight,
       background: BACKGROUND,
-      antialias: true,
+      // Pictures and texts bring their own smooth edges; multisampling every frame costs more than it shows.
+      antialias: false,
       resolution: window.devicePixelRatio || 1,
       autoDensity: true,
     });

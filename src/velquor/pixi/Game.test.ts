@@ -1,6 +1,7 @@
-import { Container, type Application } from 'pixi.js';
-import { describe, expect, it, vi } from 'vitest';
+import { Container, type Application, type TextureSource } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformFlags } from '../../../test/fixtures';
+import { Clock } from '../../platform/Clock';
 import { Game } from './Game';
 import { SamsungAndroid12ScaleFix } from './SamsungAndroid12ScaleFix';
 import { State } from './State';
@@ -34,6 +35,42 @@ describe('Game', () => {
     expect((game as unknown as Record<string, unknown>).help).toBe(help);
     expect(game.autoStage.children.indexOf(help)).toBeGreaterThan(game.autoStage.children.indexOf(first));
     expect(game.states.get('nothing')).toBeNull();
+  });
+});
+
+describe('Game.prepare', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('copies the textures to the GPU one per task, in order, and starts none after the pause', () => {
+    vi.useFakeTimers();
+    let now = 1000;
+    vi.spyOn(Clock, 'now').mockImplementation(() => now);
+    const uploaded: string[] = [];
+    const app = fakeApp();
+    // Each copy takes 30 ms.
+    Object.assign(app.renderer, {
+      texture: {
+        initSource: (source: { label: string }) => {
+          uploaded.push(source.label);
+          now += 30;
+        },
+      },
+    });
+    const game = new Game(app, external, { width: 1024, height: 768 });
+    const sources = ['a', 'b', 'c', 'd', 'e'].map((label) => ({ label }) as unknown as TextureSource);
+    game.prepare(sources, 100);
+    expect(uploaded).toEqual([]);
+    // First the canvas, then one texture per task.
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual(['a']);
+    vi.advanceTimersByTime(50);
+    // "d" starts at 90 ms and may end after the pause; "e" would start at 120 ms.
+    expect(uploaded).toEqual(['a', 'b', 'c', 'd']);
   });
 });
 

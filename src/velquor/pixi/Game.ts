@@ -1,7 +1,9 @@
 // Base of the game object: the renderer application, the container of all display states, the stage
 // scaler and the registry of states.
-import { Container, type Application, type Renderer, type Ticker } from 'pixi.js';
+import { Container, type Application, type Renderer, type TextureSource, type Ticker } from 'pixi.js';
+import { Clock } from '../../platform/Clock';
 import type { PlatformFlags } from '../common/PlatformFlags';
+import { warmUpCanvas } from './RendererSetup';
 import { StageResizer } from './StageResizer';
 import type { State } from './State';
 import { States } from './States';
@@ -70,6 +72,28 @@ export class Game {
     (this as unknown as Record<string, unknown>)[name] = state;
     state.hide();
     return state;
+  }
+
+  /**
+   * Does in an idle pause of `budgetMs`, one step per task, what the first frame of the first screens
+   * would otherwise do: set up the 2D canvas for texts, then copy textures to the GPU, in their order.
+   * No step starts after the pause; the frames that need what is left do it as before. Nothing on
+   * screen changes.
+   */
+  prepare(textures: readonly TextureSource[], budgetMs: number): void {
+    const steps = [
+      warmUpCanvas,
+      ...textures.map((source) => () => {
+        this.renderer.texture.initSource(source);
+      }),
+    ];
+    const end = Clock.now() + budgetMs;
+    const next = (): void => {
+      if (Clock.now() >= end) return;
+      steps.shift()?.();
+      if (steps.length > 0) Clock.setTimeout(next, 0);
+    };
+    Clock.setTimeout(next, 0);
   }
 
   addState(name: string, state: State): void {

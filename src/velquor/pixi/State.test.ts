@@ -275,20 +275,25 @@ describe('State preload', () => {
       running += 1;
       peak = Math.max(peak, running);
       seen.push(asset.src);
-      await new Promise((r) => setTimeout(r, 1));
+      // The first file arrives last of its round.
+      await new Promise((r) => setTimeout(r, asset.src.endsWith('/f0.png') ? 5 : 1));
       running -= 1;
       if (asset.src.endsWith('bad.png')) throw new Error('404');
-      return {};
+      return `loaded ${asset.src}`;
     }) as never);
     const state = built([]);
     const order: string[] = [];
     state.onLoadProgress = () => order.push('progress');
-    state.on('preloaded', () => order.push('preloaded'));
+    state.on('preloaded', () => order.push(`preloaded with ${state.preloadedAssets.length}`));
     const files = Array.from({ length: 25 }, (_, i) => (i === 3 ? 'bad.png' : `f${i}.png`));
     await state.preload('assets/tablet/', files);
     expect(peak).toBe(10);
     expect(seen).toHaveLength(25);
     expect(seen[0]).toBe('assets/tablet/f0.png');
-    expect(order).toEqual(['progress', 'preloaded']);
+    expect(order).toEqual(['progress', 'preloaded with 24']);
+    // What loaded, in the order of the list, whatever order it arrived in.
+    expect(state.preloadedAssets).toEqual(
+      files.filter((file) => file !== 'bad.png').map((file) => `loaded assets/tablet/${file}`),
+    );
   });
 });

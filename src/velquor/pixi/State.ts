@@ -24,6 +24,8 @@ const MAX_PARALLEL_DOWNLOADS = 10;
 export class State extends Container {
   fadeOutComplete: (() => void) | null = null;
   fadeOutTween: TweenHandle | null = null;
+  /** What the preloads of this state have loaded (textures, sprite sheets), in list order. */
+  readonly preloadedAssets: unknown[] = [];
 
   /** The app's names map onto pixi labels. */
   override get name(): string {
@@ -53,10 +55,12 @@ export class State extends Container {
   /** Loads every file (at most ten at a time); failures are skipped, "preloaded" always comes. */
   preload(basePath: string, fileNames: readonly string[]): Promise<void> {
     const queue = [...fileNames];
+    const loaded: unknown[] = [];
     const worker = async (): Promise<void> => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const index = fileNames.length - queue.length - 1;
         try {
-          await Assets.load({ alias: file, src: basePath + file });
+          loaded[index] = await Assets.load({ alias: file, src: basePath + file });
         } catch {
           // A missing picture must not stop the start.
         }
@@ -64,6 +68,7 @@ export class State extends Container {
     };
     const workers = Array.from({ length: Math.min(MAX_PARALLEL_DOWNLOADS, queue.length) }, worker);
     return Promise.all(workers).then(() => {
+      this.preloadedAssets.push(...loaded.filter((asset) => asset !== undefined));
       this.onLoadProgress();
       this.onPreloadDone();
     });

@@ -1,5 +1,5 @@
 // Looks textures up by image or atlas-frame name, without failing on names that were never loaded.
-import { Cache, Texture } from 'pixi.js';
+import { Cache, Spritesheet, Texture, type TextureSource } from 'pixi.js';
 
 export class Textures {
   private static readonly missing = new Set<string>();
@@ -21,5 +21,15 @@ export class Textures {
       Textures.reportMissing(name);
     }
     return Texture.EMPTY;
+  }
+
+  /**
+   * The pictures behind loaded assets, sprite sheets first (their frames serve most screens), then
+   * single textures, each group in the order given.
+   */
+  static sourcesOf(assets: readonly unknown[]): TextureSource[] {
+    const sheets = assets.filter((asset): asset is Spritesheet => asset instanceof Spritesheet);
+    const textures = assets.filter((asset): asset is Texture => asset instanceof Texture);
+    return [...sheets.map((sheet) => sheet.textureSource), ...textures.map((texture) => texture.source)];
   }
 }

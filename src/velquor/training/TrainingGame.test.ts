@@ -1,4 +1,4 @@
-import { Container, type Application } from 'pixi.js';
+import { Container, Spritesheet, Texture, TextureSource, type Application } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import { setHttp } from '../../platform/Http';
@@ -305,6 +305,21 @@ describe('end of the preload', () => {
     expect(game.autoStage.children.at(-1)?.label).toBe('attPreprompt');
     expect(game.attPreprompt).toBe(game.states.get('attPreprompt'));
     expect(game.attPreprompt?.visible).toBe(false);
+  });
+
+  it('readies the renderer during the 100 ms with what the preload loaded, sprite sheets first', () => {
+    const game = build(flags({}));
+    const prepare = vi.spyOn(game, 'prepare').mockImplementation(() => undefined);
+    const picture = new Texture({ source: new TextureSource({ width: 2, height: 2 }) });
+    const sheet = new Spritesheet(new Texture({ source: new TextureSource({ width: 4, height: 4 }) }), {
+      frames: {},
+      meta: { scale: 1 },
+    });
+    const preload = fakes.preload[0] as State;
+    preload.preloadedAssets.push(picture, sheet);
+    preload.emit('preloaded');
+    expect(prepare.mock.calls).toEqual([[[sheet.textureSource, picture.source], 100]]);
+    expect(game.states.get('status')).toBeNull();
   });
 
   it('draws the alert above the game screens and below the dialogs that may cover it', () => {

@@ -23,6 +23,7 @@ import { TabletStyles } from '../kiv/TabletStyles';
 import { Game, type DesignSize } from '../pixi/Game';
 import { GameReg } from '../pixi/GameReg';
 import { StageContext } from '../pixi/StageResizer';
+import { Textures } from '../pixi/Textures';
 import { AudioEnabledSave } from '../saves/AudioEnabledSave';
 import { Reg } from './Reg';
 import { Session } from './Session';
@@ -229,6 +230,8 @@ export class TrainingGame extends Game {
       Clock.setTimeout(() => {
         this.onPreloadDone();
       }, PRELOAD_DONE_DELAY_MS);
+      // The pause is idle time: the renderer gets ready for the screens' first frame in it.
+      this.prepare(Textures.sourcesOf(preload.preloadedAssets), PRELOAD_DONE_DELAY_MS);
     });
     preload.once('error', () => {
       // Only "preloaded" moves the start on.

@@ -1,0 +1,28 @@
+// Renderer-wide settings made once before the renderer exists, and the warm-up of what the first
+// screens need while the start waits anyway.
+import { BrowserAdapter, DOMAdapter } from 'pixi.js';
+
+type GetContext = (type: string, options?: object) => RenderingContext | null;
+
+/**
+ * A canvas whose 2D context is asked for with `willReadFrequently`, which keeps it on the CPU: a text
+ * is drawn once and then uploaded, and a GPU-backed 2D canvas would cost a GPU context of its own.
+ */
+export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
+  const canvas = BrowserAdapter.createCanvas(width, height) as HTMLCanvasElement;
+  const getContext = canvas.getContext.bind(canvas) as GetContext;
+  const withCpu: GetContext = (type, options) =>
+    getContext(type, type === '2d' ? { willReadFrequently: true, ...options } : options);
+  canvas.getContext = withCpu as HTMLCanvasElement['getContext'];
+  return canvas;
+}
+
+/** Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU. */
+export function setUpRenderer(): void {
+  DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
+}
+
+/** The page's first 2D drawing sets up the browser's canvas machinery; done early, no text waits for it. */
+export function warmUpCanvas(): void {
+  cpuCanvas(1, 1).getContext('2d')?.resetTransform();
+}
