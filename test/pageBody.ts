@@ -2,11 +2,14 @@
 // the screens that work with the page's elements.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { mutePageConsole } from './fixtures';
 
 const INDEX = resolve(import.meta.dirname, '../public/index.html');
 
 /** Puts the page's body markup into the document and adds the canvas "kiv". */
 export function usePageBody(): void {
+  // Its frames load no pages here, which happy-dom reports on its console each time.
+  mutePageConsole();
   const html = readFileSync(INDEX, 'utf8');
   const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
