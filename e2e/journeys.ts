@@ -204,8 +204,13 @@ export interface StartedApp {
   page: Page;
   sent: ProtocolCall[];
   logged: string[];
+  /** What the page and its frames printed, as "type: text", but Chromium's own hints on the page. */
+  printed: string[];
   errors: string[];
 }
+
+/** Chromium's hints on a page (say, a password field outside a form), which the page did not print. */
+const BROWSER_HINTS = new Set(['verbose', 'debug']);
 
 /** The app in a new context: the plain browser (tablet, mouse) or the phone shell (touch); the caller closes it. */
 export async function openApp(env: AppEnv, options: AppOptions = {}): Promise<StartedApp> {
@@ -229,13 +234,18 @@ export async function openApp(env: AppEnv, options: AppOptions = {}): Promise<St
   const page = await context.newPage();
   logPageErrors(page);
   const logged: string[] = [];
+  const printed: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
+  page.on('console', (message) => {
+    logged.push(message.text());
+    const kind: string = message.type();
+    if (!BROWSER_HINTS.has(kind)) printed.push(`${kind}: ${message.text()}`);
+  });
   page.on('pageerror', (error) => errors.push(error.message));
   const sent = protocolCalls(page);
   const host = inShell ? 'localhost' : '127.0.0.1';
   await page.goto(`http://${host}:${env.server.port}/`);
-  return { page, sent, logged, errors };
+  return { page, sent, logged, printed, errors };
 }
 
 /** The welcome's Ok, then the start menu fully faded in. */
