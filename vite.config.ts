@@ -2,7 +2,7 @@
 // that browser tests open; the app's own build never contains them. Every text file of the build gets
 // its compressed copies, which the local server hands out.
 import { readdirSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { precompress } from './tools/precompress.ts';
 
@@ -51,8 +51,7 @@ function rendererPreload(): Plugin {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle;
-        if (!bundle || !context.filename.endsWith(`${sep}index.html`) || context.filename !== pages('').index)
-          return [];
+        if (!bundle || context.filename !== resolve(root, 'index.html')) return [];
         const files = new Set<string>();
         const add = (fileName: string): void => {
           if (!(fileName in bundle) || files.has(fileName)) return;
