@@ -34,7 +34,7 @@ export function isHashed(urlPath: string): boolean {
 }
 
 /** The encodings the client accepts (`q` above 0). */
-export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
   const accepted = new Set<string>();
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   for (const part of text.split(',')) {
