@@ -27,4 +27,15 @@ describe('session', () => {
     session.libId = '4711';
     expect(session.getLibIdForRequest()).toBe('4711');
   });
+
+  it.each([
+    ['max+mustermann', 'max mustermann'],
+    ['m%C3%BCller%2Bco', 'müller+co'],
+    ['plain', 'plain'],
+    ['50%+off', '50% off'],
+  ])('decodes the nick %s as %s for the requests that send it decoded', (nick, expected) => {
+    const session = new Session();
+    session.nick = nick;
+    expect(session.decodedNick()).toBe(expected);
+  });
 });

@@ -1,4 +1,5 @@
 // The signed-in player (guest or user) and the game about to start; one per page life, changed in place.
+import { LocalDataPromise } from '../io/LocalDataPromise';
 import type { GameType } from './GameType';
 import type { SessionNews } from './SessionNews';
 
@@ -18,6 +19,11 @@ export class Session {
   riskMode = true;
   timeLimit = true;
   news: SessionNews | null = null;
+
+  /** The nick with every "+" a blank and its percent escapes decoded; a broken escape stays as it is. */
+  decodedNick(): string {
+    return LocalDataPromise.decode(this.nick) ?? this.nick.replaceAll('+', ' ');
+  }
 
   /** What the classic game sends as its library id. */
   getLibIdForRequest(): string {

@@ -1,0 +1,36 @@
+// The trainers' question report: asked in the confirmation dialog, sent on ok, thanked for once the
+// server took it; a report that fails is dropped without a word.
+import { GlobalEvents } from '../../io/GlobalEvents';
+import { Confirmation } from '../../kiv/Confirmation';
+import { Reg } from '../Reg';
+
+const OK_LABEL = 'Diese Frage melden!';
+const CANCEL_LABEL = 'Zurück';
+export const REPORT_THANKS = 'Vielen Dank für Ihre Meldung.\nWir haben die Redaktion benachrichtigt.';
+
+/** `question` is the dialog's text; `send` makes the report once the player confirmed it. */
+export function offerTaskReport(question: string, send: () => Promise<unknown>): void {
+  const dialog = Reg.confirm;
+  dialog.initConfirmation(question, OK_LABEL, CANCEL_LABEL);
+  dialog.fadeIn();
+  dialog.once(Confirmation.BUTTON_CLICK, (result: string) => {
+    if (result !== Confirmation.OK) return;
+    GlobalEvents.track.dispatch({ category: 'statistiken', action: 'fragen_melden', label: 'auswahlfragen' });
+    GlobalEvents.trackGA4.dispatch({ name: 'question_reported', data: { type: 'auswahlfragen' } });
+    send().then(
+      () => {
+        Reg.alert.initAlert(REPORT_THANKS, 'Ok');
+        Reg.alert.fadeIn();
+      },
+      () => {
+        // Reports fail silently.
+      },
+    );
+  });
+}
+
+/** The way-out tracking pair of a trainer ("fastest_finger" or "thementrainer"). */
+export function trackWayout(type: string): void {
+  GlobalEvents.track.dispatch({ category: 'statistiken', action: 'wayout', label: type });
+  GlobalEvents.trackGA4.dispatch({ name: 'game_cancelled', data: { type } });
+}
