@@ -29,6 +29,11 @@ export const SCREEN_ORDER = [
 /** The screens that exist already. */
 export const BUILT_SCREENS = [
   'status',
+  'ffTrainer',
+  'fftGameOver',
+  'catSelect',
+  'catPlay',
+  'catGameOver',
   'startMenu',
   'soundButton',
   'imprint',

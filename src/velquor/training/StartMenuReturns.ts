@@ -34,12 +34,28 @@ const SERVICE_PAGE_RETURN = {
   ratingCheck: false,
 } as const;
 
+/** The result screens: the logo and the tablet's top bar first, the account once the fade has started. */
+const RESULT_SCREEN_RETURN = {
+  logo: { kind: 'tweenToAlpha', ...BEFORE },
+  tabletTopBar: BEFORE,
+  accountAccess: AFTER_START,
+  ratingCheck: true,
+} as const;
+
 /** One row per handler that returns to the start menu, named like the handler. */
 export const START_MENU_RETURNS = {
   onLogin: { logo: null, tabletTopBar: BEFORE, accountAccess: AFTER_START, ratingCheck: true },
   onLoginExit: { logo: null, tabletTopBar: BEFORE, accountAccess: null, ratingCheck: true },
   onPrivacyExit: SERVICE_PAGE_RETURN,
   onImprintExit: SERVICE_PAGE_RETURN,
+  onFftGameOverExit: RESULT_SCREEN_RETURN,
+  onCategoryGameOverExit: RESULT_SCREEN_RETURN,
+  onCatSelectCancel: {
+    logo: { kind: 'animateLogo', seconds: 0.5, ...BEFORE },
+    tabletTopBar: AFTER_START,
+    accountAccess: null,
+    ratingCheck: false,
+  },
 } as const satisfies Record<string, StartMenuReturn>;
 
 export type StartMenuReturnName = keyof typeof START_MENU_RETURNS;

@@ -21,10 +21,34 @@ class FakePrompt extends State {
   readonly onOk = new Signal();
 }
 
+/** A trainer whose operations are logged as steps. */
+class FakeTrainer extends State {
+  readonly results = [{ round: 0 }];
+  constructor(readonly screen: string) {
+    super();
+  }
+  init(): void {
+    steps.push(`${this.screen} init`);
+  }
+  start(): void {
+    steps.push(`${this.screen} start`);
+  }
+  resumeSession(): void {
+    steps.push(`${this.screen} resume`);
+  }
+  getResults(): unknown[] {
+    return this.results;
+  }
+}
+
+class FakeResultScreen extends State {
+  readonly setResult = vi.fn();
+}
+
 /** What happened, in order: logo changes, fades of the top bar, account access, cross-fades, rating. */
 let steps: string[];
 
-function logged(state: State, name: string): State {
+function logged<T extends State>(state: T, name: string): T {
   const fadeOut = state.fadeOut.bind(state);
   const fadeIn = state.fadeIn.bind(state);
   state.fadeOut = (duration, callback) => {
@@ -49,6 +73,11 @@ function makeFlow(prompt: FakePrompt | null = null) {
     imprint: logged(new State(), 'imprint'),
     login: logged(new State(), 'login'),
     rating: logged(new State(), 'rating'),
+    ffTrainer: logged(new FakeTrainer('ffTrainer'), 'ffTrainer'),
+    fftGameOver: logged(new FakeResultScreen(), 'fftGameOver'),
+    catSelect: logged(new State(), 'catSelect'),
+    catPlay: logged(new FakeTrainer('catPlay'), 'catPlay'),
+    catGameOver: logged(new FakeResultScreen(), 'catGameOver'),
   };
   for (const screen of Object.values(screens)) screen.hide();
   const external = { ios145idfaConfirmed: vi.fn() };
@@ -142,12 +171,23 @@ describe('privacy policy and imprint', () => {
 });
 
 describe('returns to the start menu', () => {
-  type Case = [string, 'login' | 'privacy' | 'imprint', string, StartMenuReturnName];
+  type Screen = 'login' | 'privacy' | 'imprint' | 'fftGameOver' | 'catGameOver' | 'catSelect';
+  type Case = [string, Screen, string, StartMenuReturnName];
   const cases: Case[] = [
     ['the login screen', 'login', 'login', 'onLogin'],
     ['the login screen', 'login', 'exit', 'onLoginExit'],
     ['the privacy screen', 'privacy', 'exit', 'onPrivacyExit'],
     ['the imprint screen', 'imprint', 'exit', 'onImprintExit'],
+    ['the sort-trainer result screen', 'fftGameOver', 'exit', 'onFftGameOverExit'],
+    ['the topic result screen', 'catGameOver', 'EXIT', 'onCategoryGameOverExit'],
+    ['the topic selection', 'catSelect', 'cancel', 'onCatSelectCancel'],
+  ];
+  const topBarOut = (tablet: boolean) => (tablet ? ['status out', 'soundButton out'] : []);
+  const resultReturn = (screen: string) => (tablet: boolean, loggedIn: boolean) => [
+    'backdrop 0.2',
+    ...topBarOut(tablet),
+    `${screen} out`,
+    ...(loggedIn ? ['account true'] : []),
   ];
 
   /** The steps each row asks for, in the order they must run, for the layout and login state. */
@@ -160,6 +200,13 @@ describe('returns to the start menu', () => {
     onLoginExit: (tablet) => [...(tablet ? ['status out', 'soundButton out'] : []), 'login out'],
     onPrivacyExit: () => ['privacy out', 'backdrop 0.2'],
     onImprintExit: () => ['imprint out', 'backdrop 0.2'],
+    onFftGameOverExit: resultReturn('fftGameOver'),
+    onCategoryGameOverExit: resultReturn('catGameOver'),
+    onCatSelectCancel: (tablet) => [
+      'logo {"duration":0.5,"alpha":0.2}',
+      'catSelect out',
+      ...topBarOut(tablet),
+    ],
   };
 
   it.each(
@@ -202,6 +249,96 @@ describe('the iOS tracking pre-prompt', () => {
     prompt.onOk.dispatch();
     expect(external.ios145idfaConfirmed).toHaveBeenCalledOnce();
   });
+});
+
+describe('the trainers', () => {
+  it('"train_fastest_finger" prepares the sort trainer, brings the top bar, hides the account and starts it after the fade', () => {
+    const flow = makeFlow();
+    flow.startMenu.show();
+    flow.startMenu.emit('train_fastest_finger');
+    expect(steps).toEqual([
+      'ffTrainer init',
+      'status in',
+      'soundButton in',
+      'account false',
+      'startMenu out',
+    ]);
+    Tween.advance(0.35);
+    expect(steps.slice(-1)).toEqual(['ffTrainer in']);
+    Tween.advance(0.35);
+    expect(steps.slice(-1)).toEqual(['ffTrainer start']);
+  });
+
+  it.each([
+    ['the sort trainer', 'ffTrainer', 'fftGameOver'],
+    ['the topic trainer', 'catPlay', 'catGameOver'],
+  ] as const)(
+    '"game_over" of %s hands its results to its result screen and cross-fades there',
+    (_case, trainer, result) => {
+      const flow = makeFlow();
+      flow[trainer].show();
+      flow[trainer].emit('game_over');
+      expect(flow[result].setResult).toHaveBeenCalledExactlyOnceWith(flow[trainer].results);
+      expect(steps).toEqual([`${trainer} out`]);
+      Tween.advance(0.7);
+      expect(steps).toEqual([`${trainer} out`, `${result} in`]);
+    },
+  );
+
+  it.each([
+    [LayoutKind.Tablet, ['status in', 'soundButton in']],
+    [LayoutKind.Phone, []],
+  ])(
+    '"start_topic" in %s mode steps the logo back and cross-fades to the topic selection',
+    (layout, topBar) => {
+      StageContext.layout = layout;
+      const flow = makeFlow();
+      flow.startMenu.show();
+      flow.startMenu.emit('start_topic');
+      expect(steps).toEqual(['logo {"duration":0.5,"alpha":0.2}', 'startMenu out', ...topBar]);
+      Tween.advance(0.7);
+      expect(steps.at(-1)).toBe('catSelect in');
+    },
+  );
+
+  it.each([
+    ['the topic selection\'s "confirm"', 'catSelect', 'confirm', ['logo {"duration":0.5,"alpha":1}']],
+    ['the result screen\'s "playAgain"', 'catGameOver', 'playAgain', []],
+  ] as const)(
+    '%s prepares the topic trainer and starts it after the cross-fade',
+    (_case, screen, event, logo) => {
+      const flow = makeFlow();
+      flow[screen].show();
+      flow[screen].emit(event);
+      expect(steps).toEqual([...logo, 'catPlay init', `${screen} out`]);
+      Tween.advance(0.7);
+      expect(steps.slice(-2)).toEqual(['catPlay in', 'catPlay start']);
+    },
+  );
+
+  it('"selectTopic" cross-fades the result screen to the topic selection', () => {
+    const flow = makeFlow();
+    flow.catGameOver.show();
+    flow.catGameOver.emit('selectTopic');
+    Tween.advance(0.7);
+    expect(steps).toEqual(['catGameOver out', 'catSelect in']);
+  });
+
+  it.each([
+    [LayoutKind.Tablet, ['status in', 'soundButton in']],
+    [LayoutKind.Phone, []],
+  ])(
+    'a library topic in %s mode goes to the topic trainer after a pause for the faded start menu',
+    (layout, topBar) => {
+      StageContext.layout = layout;
+      makeFlow().flow.onTrainTopicsClick();
+      expect(steps).toEqual(['catPlay init', ...topBar, 'startMenu out']);
+      Tween.advance(0.35);
+      expect(steps.at(-1)).toBe('catPlay in');
+      Tween.advance(0.35);
+      expect(steps.at(-1)).toBe('catPlay start');
+    },
+  );
 });
 
 it('the renderer suppresses the page default of the pointer events it takes', () => {

@@ -66,6 +66,11 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
     privacy: new State(),
     imprint: new State(),
     login: new State(),
+    ffTrainer: new State(),
+    fftGameOver: new State(),
+    catSelect: new State(),
+    catPlay: new State(),
+    catGameOver: new State(),
   };
   for (const screen of Object.values(screens)) screen.hide();
   Object.assign(flow, {

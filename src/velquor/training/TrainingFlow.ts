@@ -32,12 +32,28 @@ import {
   type StepTiming,
 } from './StartMenuReturns';
 import { TrainingGame } from './TrainingGame';
+import { CategorySelect } from './ui/CategorySelect';
+import { CategoryTrainer } from './ui/CategoryTrainer';
+import { CategoryTrainerGameOver } from './ui/CategoryTrainerGameOver';
 import { DomState } from './ui/DomState';
+import { FastestFinger } from './ui/FastestFinger';
+import { FftGameOver } from './ui/FftGameOver';
 import { IFrame } from './ui/IFrame';
 import { Login } from './ui/Login';
 import { StartMenu } from './ui/StartMenu';
 import { StatusBar } from './ui/StatusBar';
+import { TrainMenu } from './ui/TrainMenu';
 import { Welcome } from './ui/Welcome';
+
+/** What differs between the classic game's ad gate and the two trainers' gates. */
+export interface AdGate {
+  /** The classic game also needs the regular-break slot 0; the trainers do not. */
+  readonly slotTest: boolean;
+  /** Runs once the break is over, or at once when no break runs. */
+  readonly start: () => void;
+  /** Android shell: the back key during the break goes from this screen back to the start menu. */
+  readonly backHandler: () => void;
+}
 
 /** The start menu comes up this long after the player closed the welcome screen. */
 const START_MENU_DELAY_MS = 100;
@@ -72,6 +88,18 @@ export class TrainingFlow extends TrainingGame {
     menu.on(StartMenu.HELP, this.onHelpClick, this);
     menu.on(StartMenu.PRIVACY, this.onPrivacyClick, this);
     menu.on(StartMenu.IMPRINT, this.onImprintClick, this);
+    menu.on(TrainMenu.TRAIN_FASTEST_FINGERS, this.onFastestFingerClick, this);
+    menu.on(StartMenu.START_TOPIC, this.fadeToCatSelect, this);
+    this.ffTrainer.on(FastestFinger.AD_BREAK, this.onFastestFingerAd, this);
+    this.ffTrainer.on(FastestFinger.GAME_OVER, this.onFftExit, this);
+    this.fftGameOver.on(FftGameOver.EXIT, this.onFftGameOverExit, this);
+    this.catSelect.on(CategorySelect.CONFIRM, this.onCatSelectDone, this);
+    this.catSelect.on(CategorySelect.CANCEL, this.onCatSelectCancel, this);
+    this.catPlay.on(CategoryTrainer.AD_BREAK, this.onCategoryTrainerAd, this);
+    this.catPlay.on(CategoryTrainer.GAME_OVER, this.onCatExit, this);
+    this.catGameOver.on(CategoryTrainerGameOver.PLAY_AGAIN, this.onCategoryPlayAgain, this);
+    this.catGameOver.on(CategoryTrainerGameOver.SELECT_TOPIC, this.onCatGameOverTopicSelect, this);
+    this.catGameOver.on(CategoryTrainerGameOver.EXIT, this.onCategoryGameOverExit, this);
     this.status.on(StatusBar.HELP, this.onHelpClick, this);
     this.login.on(Login.LOGIN, this.onLogin, this);
     this.login.on(Login.EXIT, this.onLoginExit, this);
@@ -200,6 +228,188 @@ export class TrainingFlow extends TrainingGame {
     }
     if (reply.newsActive !== undefined) session.news = new SessionNews(reply);
     this.breakSettings.initFromRequest(reply);
+  }
+
+  /** The train menu's sort-task entry. */
+  onFastestFingerClick(): void {
+    this.ffTrainer.init();
+    this.status.fadeIn();
+    this.soundButton.fadeIn();
+    GlobalEvents.disableUserOptionsAccess();
+    this.crossFade(this.startMenu, this.ffTrainer, () => {
+      this.ffTrainer.start();
+    });
+  }
+
+  onFftExit(): void {
+    this.fftGameOver.setResult(this.ffTrainer.getResults());
+    this.crossFade(this.ffTrainer, this.fftGameOver);
+  }
+
+  onCatExit(): void {
+    this.catGameOver.setResult(this.catPlay.getResults());
+    this.crossFade(this.catPlay, this.catGameOver);
+  }
+
+  /** The start menu's topic entry. */
+  fadeToCatSelect(): void {
+    GlobalEvents.animateLogo({ duration: 0.5, alpha: 0.2 });
+    this.crossFade(this.startMenu, this.catSelect);
+    this.fadeTabletTopBarIn();
+  }
+
+  onCatSelectCancel(): void {
+    this.returnToStartMenu('onCatSelectCancel', this.catSelect);
+  }
+
+  onCatSelectDone(): void {
+    GlobalEvents.animateLogo({ duration: 0.5, alpha: 1 });
+    this.startTopicTrainer(this.catSelect);
+  }
+
+  /** A topic picked in the library; the start menu has already faded out. */
+  onTrainTopicsClick(): void {
+    this.catPlay.init();
+    this.fadeTabletTopBarIn();
+    this.crossFade(this.startMenu, this.catPlay, () => {
+      this.catPlay.start();
+    });
+  }
+
+  onFastestFingerAd(): void {
+    this.adGate({
+      slotTest: false,
+      start: () => {
+        this.ffTrainer.resumeSession();
+      },
+      backHandler: () => {
+        this.onBackButtonDuringFftAd();
+      },
+    });
+  }
+
+  onCategoryTrainerAd(): void {
+    this.adGate({
+      slotTest: false,
+      start: () => {
+        this.catPlay.resumeSession();
+      },
+      backHandler: () => {
+        this.onBackButtonDuringCategoryAd();
+      },
+    });
+  }
+
+  onBackButtonDuringFftAd(): void {
+    this.backDuringAd(this.ffTrainer);
+  }
+
+  onBackButtonDuringCategoryAd(): void {
+    this.backDuringAd(this.catPlay);
+  }
+
+  /**
+   * A break runs when ads are not blocked, the random draw allows one (drawn only then), the classic
+   * game's slot 0 has one (for the classic gate only) and ads have not been disabled: tested in this
+   * order, stopping at the first that fails. Without a break the game or trainer starts at once.
+   */
+  adGate(gate: AdGate): void {
+    const external = this.external;
+    const settings = this.breakSettings;
+    const brk = external.brk;
+    const runs =
+      !external.isAdBlocked &&
+      settings.hasChance() &&
+      (!gate.slotTest || settings.hasRegularBreak(0)) &&
+      AdFailureReporter.adsAreWorking();
+    if (!runs || !brk) {
+      gate.start();
+      return;
+    }
+    this.prepareAdBreak();
+    const androidShell = this.isAndroidShell();
+    const onBack = (): void => {
+      gate.backHandler();
+    };
+    brk.onExit.addOnce(() => {
+      this.afterAdBreak();
+      if (androidShell) GlobalEvents.backButton.remove(onBack);
+      gate.start();
+    });
+    if (androidShell) GlobalEvents.backButton.addOnce(onBack);
+    this.doBreak();
+  }
+
+  /** Hook before a gate registers its listeners. */
+  prepareAdBreak(): void {
+    // Nothing to prepare.
+  }
+
+  doBreak(): void {
+    this.muteBeforeAd = GameReg.audio?.isMuted ?? false;
+    AdFailureReporter.adStarted();
+    this.external.playBreak(this.breakSettings);
+    GlobalEvents.onAdTriggered();
+  }
+
+  afterAdBreak(): void {
+    AdFailureReporter.adEnded();
+    const platform = this.external.platform;
+    if (platform.isIos && platform.isCordova) GameReg.audio?.setMute(this.muteBeforeAd);
+    if (this.isPlayingExoImaAd) {
+      this.isPlayingExoImaAd = false;
+      this.onPauseEnd();
+    }
+  }
+
+  /** The back key during a break: the break ends without starting anything, and the start menu returns. */
+  backDuringAd(from: State): void {
+    const brk = this.external.brk;
+    brk?.hideAd();
+    brk?.onExit.removeAll();
+    const audio = GameReg.audio;
+    if (audio) {
+      audio.setMute(this.muteBeforeAd);
+      audio.background(SoundIds.THEME);
+    }
+    GlobalEvents.animateLogo({ duration: 0.2, alpha: this.startMenu.getBackgroundAlpha() });
+    this.crossFade(from, this.startMenu);
+  }
+
+  onFftGameOverExit(): void {
+    this.returnToStartMenu('onFftGameOverExit', this.fftGameOver);
+  }
+
+  onCategoryPlayAgain(): void {
+    this.startTopicTrainer(this.catGameOver);
+  }
+
+  onCatGameOverTopicSelect(): void {
+    this.crossFade(this.catGameOver, this.catSelect);
+  }
+
+  onCategoryGameOverExit(): void {
+    this.returnToStartMenu('onCategoryGameOverExit', this.catGameOver);
+  }
+
+  /** A new set of the session's topics, from the topic selection or the topic result screen. */
+  startTopicTrainer(from: State): void {
+    this.catPlay.init();
+    this.crossFade(from, this.catPlay, () => {
+      this.catPlay.start();
+    });
+  }
+
+  /** In the tablet layout the status bar and the sound button come over a screen that has none. */
+  fadeTabletTopBarIn(): void {
+    if (StageContext.layout !== LayoutKind.Tablet) return;
+    this.status.fadeIn();
+    this.soundButton.fadeIn();
+  }
+
+  isAndroidShell(): boolean {
+    const platform = this.external.platform;
+    return platform.isCordova && platform.isAndroid();
   }
 
   /** Over whatever is shown; the logo steps back. */

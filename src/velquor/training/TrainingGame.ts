@@ -28,6 +28,11 @@ import { AudioEnabledSave } from '../saves/AudioEnabledSave';
 import { Reg } from './Reg';
 import { Session } from './Session';
 import { AttPreprompt } from './ui/AttPreprompt';
+import { CategorySelect } from './ui/CategorySelect';
+import { CategoryTrainer } from './ui/CategoryTrainer';
+import { CategoryTrainerGameOver } from './ui/CategoryTrainerGameOver';
+import { FastestFinger } from './ui/FastestFinger';
+import { FftGameOver } from './ui/FftGameOver';
 import { FlashMessage } from './ui/FlashMessage';
 import { Help } from './ui/Help';
 import { Imprint } from './ui/Imprint';
@@ -70,6 +75,11 @@ export class TrainingGame extends Game {
 
   // One field per screen, set by `createState` in `addStates`.
   status!: StatusBar;
+  ffTrainer!: FastestFinger;
+  fftGameOver!: FftGameOver;
+  catSelect!: CategorySelect;
+  catPlay!: CategoryTrainer;
+  catGameOver!: CategoryTrainerGameOver;
   startMenu!: StartMenu;
   soundButton!: SoundButton;
   imprint!: Imprint;
@@ -253,8 +263,13 @@ export class TrainingGame extends Game {
    * is added later takes its place in this list.
    */
   addStates(): void {
-    this.createState('status', StatusBar);
-    // "play", "ffTrainer", "fftGameOver", "catSelect", "catPlay", "catGameOver"
+    const status = this.createState('status', StatusBar);
+    // "play"
+    this.createState('ffTrainer', FastestFinger, status);
+    this.createState('fftGameOver', FftGameOver);
+    this.createState('catSelect', CategorySelect);
+    this.createState('catPlay', CategoryTrainer, status);
+    this.createState('catGameOver', CategoryTrainerGameOver, status);
     this.createState('startMenu', StartMenu);
     this.createState('soundButton', SoundButton);
     // "gameMode", "gameOver"
