@@ -13,12 +13,14 @@
 //          "drop"     the connection is closed without a reply
 //          "http500"  status 500 with a short text body
 //          "delay"    the normal reply, `delayMs` later (default 1000)
+//          "reply"    status 200 with the JSON text `text` in place of the normal reply (default "{}"),
+//                     e.g. a trainer set shorter than ten tasks
 //   times  how many of the next calls get the fault (default 1); `delayMs` also delays the other kinds.
 //
 // Over HTTP (same switch): POST /__test__/faults with a JSON body {path, kind, times?, delayMs?, text?};
 // POST /__test__/faults/clear with {} or {path}; GET /__test__/faults lists the pending faults.
 
-export const FAULT_KINDS = ['notJson', 'alert', 'drop', 'http500', 'delay'] as const;
+export const FAULT_KINDS = ['notJson', 'alert', 'drop', 'http500', 'delay', 'reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {

@@ -313,6 +313,9 @@ function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse)
     case 'alert':
       sendJson(res, { alert: fault.text ?? 'Testmeldung vom Server.' });
       return true;
+    case 'reply':
+      sendText(res, 200, 'application/json; charset=utf-8', fault.text ?? '{}');
+      return true;
   }
 }
 

@@ -854,8 +854,15 @@ describe('fault switches', () => {
         expect(r.status).toBe(500);
       },
     ],
+    [
+      'reply',
+      (r: { status: number; text: string }) => {
+        expect([r.status, JSON.parse(r.text)]).toEqual([200, { tasks: [] }]);
+      },
+    ],
   ] as const)('answers the next calls with %s, then normally', async (kind, expectFault) => {
-    server.faults.set('library/init', { kind, times: 2, text: kind === 'alert' ? 'Gesperrt' : undefined });
+    const texts: Partial<Record<string, string>> = { alert: 'Gesperrt', reply: '{"tasks":[]}' };
+    server.faults.set('library/init', { kind, times: 2, text: texts[kind] });
     expectFault(await post(origin, 'library/init', ''));
     expect(server.faults.remaining('library/init')).toBe(1);
     expectFault(await post(origin, 'library/init', ''));
