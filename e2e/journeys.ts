@@ -111,7 +111,8 @@ export const IPHONE_AGENT =
  * The simulated app shell, with a key-value store that starts with what `seed` holds and keeps what the
  * app writes across a reload (in the page's web storage). With `ios` it also has the advertising-id
  * plugin of iOS: tracking is limited until the system permission, which it grants, and every permission
- * request is counted in `window.trackingRequests`.
+ * request is counted in `window.trackingRequests`. The keep-awake switch records "on" and "off" in
+ * `window.keepAwakeCalls`.
  */
 export function shellScript(seed: Readonly<Record<string, string>>, options: { ios?: boolean } = {}): string {
   return `
@@ -121,7 +122,12 @@ export function shellScript(seed: Readonly<Record<string, string>>, options: { i
       if (localStorage.getItem(key(name)) === null) localStorage.setItem(key(name), value);
     let allowed = false;
     window.trackingRequests = 0;
+    window.keepAwakeCalls = [];
     window.kivShell = {
+      keepAwake: {
+        keepAwake: () => window.keepAwakeCalls.push('on'),
+        allowSleepAgain: () => window.keepAwakeCalls.push('off'),
+      },
       onBackButton: () => {},
       onPause: () => {},
       onResume: () => {},

@@ -661,7 +661,8 @@ export function catalogue(mode: Mode): Catalogue {
   add('no_btn_selected.png', ynW, ynH, textButton('orange', 'Nein'));
 
   // Play screen controls.
-  const [smallW, smallH] = pick([120, 80], [90, 60]);
+  // On phones the way-out and report buttons stand left of the top bar's wordmark and must end before it.
+  const [smallW, smallH] = pick([100, 80], [90, 60]);
   add('wayout_btn_out.png', smallW, smallH, button('blue', 'exit', 'round', 0.7));
   add('wayout_btn_over.png', smallW, smallH, button('orange', 'exit', 'round', 0.7));
   add('report_task_out.png', smallW, smallH, button('blue', 'flag', 'round', 0.7));
@@ -694,7 +695,7 @@ export function catalogue(mode: Mode): Catalogue {
     },
   );
   add('close_x.png', ...size([70, 70], [50, 50]), button('blue', 'close', 'ellipse', 0.5));
-  add('morvay_logo.png', ...size([300, 90], [280, 80]), wordmark(pick(46, 42)));
+  add('morvay_logo.png', ...size([260, 90], [280, 80]), wordmark(pick(40, 42)));
   add('copyrights.png', ...size([320, 36], [260, 28]), copyright(pick(20, 16)));
   add('update_icon.png', ...size([60, 60], [42, 42]), badge());
   add('top_blind.png', ...size([768, 130], [1666, 82]), blind(false));

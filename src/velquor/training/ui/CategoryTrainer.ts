@@ -23,6 +23,7 @@ import { TaskReporter } from '../TaskReporter';
 import { Progress } from './Progress';
 import type { StatusBar } from './StatusBar';
 import { offerTaskReport, trackWayout } from './TaskReport';
+import { setPressable } from './TrainerControl';
 
 /** One question of a topic set, answered or left by the way out. */
 export interface TopicRoundResult {
@@ -276,6 +277,6 @@ export class CategoryTrainer extends MenuState {
   private setWayoutShown(shown: boolean): void {
     if (!this.wayout) return;
     this.wayout.visible = shown;
-    this.wayout.eventMode = shown ? 'static' : 'none';
+    setPressable(this.wayout, shown);
   }
 }

@@ -15,6 +15,7 @@ import type { Confirmation } from '../../kiv/Confirmation';
 import { RatingManager } from '../../kiv/RatingManager';
 import type { SortResult } from '../../kiv/SortResult';
 import { GameReg } from '../../pixi/GameReg';
+import type { GuiButton } from '../../pixi/GuiButton';
 import { GameRequest } from '../GameRequest';
 import { Reg } from '../Reg';
 import { FastestFinger } from './FastestFinger';
@@ -234,6 +235,17 @@ describe('FastestFinger controls', () => {
     confirm();
     press('reset');
     expect(trainer.qaPad.getSortStep()).toBe(4);
+  });
+
+  it('"Weiter" pressed with the mouse shows its resting look when it comes back', async () => {
+    const { trainer, taps, confirm, next } = await opened();
+    const button = trainer.childNamed<GuiButton>('continue');
+    taps(3, 1, 4, 2);
+    confirm();
+    next();
+    taps(3, 1, 4, 2);
+    confirm();
+    expect(button?.texture).toBe(button?.outTexture);
   });
 
   it('ok and reset fade out at the confirmation and back in with the next task', async () => {

@@ -21,7 +21,7 @@ import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
 import type { StatusBar } from './StatusBar';
 import { offerTaskReport, trackWayout } from './TaskReport';
-import { TrainerControl } from './TrainerControl';
+import { setPressable, TrainerControl } from './TrainerControl';
 
 /** One scored sort task. */
 export interface SortRoundResult {
@@ -319,13 +319,13 @@ export class FastestFinger extends MenuState {
   }
 
   private setContinueShown(pressable: boolean): void {
-    if (this.continueButton) this.continueButton.eventMode = pressable ? 'static' : 'none';
+    setPressable(this.continueButton, pressable);
   }
 
   private setWayoutShown(shown: boolean): void {
     if (!this.wayout) return;
     this.wayout.visible = shown;
-    this.wayout.eventMode = shown ? 'static' : 'none';
+    setPressable(this.wayout, shown);
   }
 
   private place(child: Container, item: LayoutItem): void {

@@ -1,7 +1,18 @@
-// A picture of a screen used as a button (the sort trainer's ok and reset): it answers a tap only while
-// pressable, and fades without changing that.
-import type { Sprite } from 'pixi.js';
+// The trainers' controls: a picture used as a button (the sort trainer's ok and reset), which answers a
+// tap only while pressable and fades without changing that, and the switch of their buttons' input.
+import type { Container, Sprite } from 'pixi.js';
 import { Tween } from '../../common/Tween';
+import { GuiButton } from '../../pixi/GuiButton';
+
+/**
+ * Lets a button take presses or not. One that stops taking them goes back to its resting look: it hears
+ * no more pointer moves, so the mouse that pressed it would otherwise leave it in its hover look.
+ */
+export function setPressable(button: Container | null, on: boolean): void {
+  if (!button) return;
+  button.eventMode = on ? 'static' : 'none';
+  if (!on && button instanceof GuiButton) button.onButtonOut();
+}
 
 export class TrainerControl {
   private pressable = false;

@@ -1,0 +1,87 @@
+// What the two trainer journeys share: the train tab, the player's ids, the keep-awake record of the
+// phone shell, and waits for a trainer's states.
+import type { Page } from 'playwright-core';
+import { press, type ProtocolCall } from './journeys';
+
+/** The start menu's train tab, fully faded in. */
+export async function openTrainTab(page: Page, touch: boolean): Promise<void> {
+  await press(page, ['startMenu', 'tabBar', 'tabs', '@trainTab'], touch);
+  await page.waitForFunction(() => {
+    const menu = (window as any).Main.game.startMenu.trainMenu;
+    return menu.visible === true && menu.alpha === 1;
+  });
+}
+
+/** The guest's ids as the login gave them to the session. */
+export function sessionIds(page: Page): Promise<Record<'userId' | 'sessionId' | 'gameId' | 'nick', string>> {
+  return page.evaluate(() => {
+    const { userId, sessionId, gameId, nick } = (window as any).Main.game.session;
+    return { userId, sessionId, gameId, nick };
+  });
+}
+
+/** The keep-awake switch as the simulated shell saw it: "on" and "off" in order. */
+export function keepAwakeCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).keepAwakeCalls as string[]);
+}
+
+/** Waits until the trainer `screen` shows task `level` open for input (its pad may still be fading in). */
+export async function taskOpen(page: Page, screen: 'ffTrainer' | 'catPlay', level: number): Promise<void> {
+  await page.waitForFunction(
+    ([name, wanted]) => {
+      const trainer = (window as any).Main.game[name];
+      return (
+        trainer.visible === true &&
+        trainer.alpha === 1 &&
+        trainer.levels.length > 0 &&
+        trainer.level === wanted &&
+        trainer.qaPad.visible === true &&
+        trainer.childNamed('wayout').visible === true
+      );
+    },
+    [screen, level] as const,
+    { timeout: 20_000 },
+  );
+}
+
+/** The paths of the protocol calls, in order. */
+export function paths(sent: ProtocolCall[]): string[] {
+  return sent.map((call) => call.path);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Page centres of several display objects at once (paths as for `centreOf`); the trainers' controls
+ * keep their places, so a journey finds them once rather than before every tap.
+ */
+export function centres<K extends string>(
+  page: Page,
+  targets: Record<K, string[]>,
+): Promise<Record<K, Point>> {
+  return page.evaluate((wanted) => {
+    const game = (window as any).Main.game;
+    const rect = game.view.getBoundingClientRect();
+    const k = rect.width / game.renderer.screen.width;
+    const found: Record<string, { x: number; y: number }> = {};
+    for (const [key, steps] of Object.entries(wanted)) {
+      let node = game;
+      for (const step of steps) node = step.startsWith('#') ? node.childNamed(step.slice(1)) : node[step];
+      const bounds = node.getBounds();
+      found[key] = {
+        x: rect.left + (bounds.x + bounds.width / 2) * k,
+        y: rect.top + (bounds.y + bounds.height / 2) * k,
+      };
+    }
+    return found;
+  }, targets) as Promise<Record<K, Point>>;
+}
+
+/** A tap (touch) or click (mouse) at a page point. */
+export async function hitAt(page: Page, point: Point, touch: boolean): Promise<void> {
+  if (touch) await page.touchscreen.tap(point.x, point.y);
+  else await page.mouse.click(point.x, point.y);
+}
