@@ -22,7 +22,7 @@ const TRAINER = 'ffTrainer';
 function rightOrder(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const trainer = (window as any).Main.game.ffTrainer;
-    return [...(trainer.levels[trainer.level].ra as string)].map((digit) => Number(digit) - 1);
+    return (trainer.levels[trainer.level].ra as string).split('').map((digit) => Number(digit) - 1);
   });
 }
 

@@ -58,26 +58,28 @@ export interface Point {
  * Page centres of several display objects at once (paths as for `centreOf`); the trainers' controls
  * keep their places, so a journey finds them once rather than before every tap.
  */
-export function centres<K extends string>(
+export async function centres<K extends string>(
   page: Page,
   targets: Record<K, string[]>,
 ): Promise<Record<K, Point>> {
-  return page.evaluate((wanted) => {
+  const wanted: Record<string, string[]> = targets;
+  const found = await page.evaluate((paths) => {
     const game = (window as any).Main.game;
     const rect = game.view.getBoundingClientRect();
     const k = rect.width / game.renderer.screen.width;
-    const found: Record<string, { x: number; y: number }> = {};
-    for (const [key, steps] of Object.entries(wanted)) {
+    const points: Record<string, { x: number; y: number }> = {};
+    for (const [key, steps] of Object.entries(paths)) {
       let node = game;
       for (const step of steps) node = step.startsWith('#') ? node.childNamed(step.slice(1)) : node[step];
       const bounds = node.getBounds();
-      found[key] = {
+      points[key] = {
         x: rect.left + (bounds.x + bounds.width / 2) * k,
         y: rect.top + (bounds.y + bounds.height / 2) * k,
       };
     }
-    return found;
-  }, targets) as Promise<Record<K, Point>>;
+    return points;
+  }, wanted);
+  return found;
 }
 
 /** A tap (touch) or click (mouse) at a page point. */
