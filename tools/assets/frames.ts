@@ -591,10 +591,15 @@ export function catalogue(mode: Mode): Catalogue {
   add('category_money.png', ...size([320, 70], [340, 84]), (ctx, w, h) => {
     plate(ctx, 0, 0, w, h, { ...LOOKS.night, edge: PALE_GOLD }, { shape: 'lozenge' });
   });
+  // The tablet band lies over the top bar: it ends, without side lines, before the help button.
   add(
     'category_game_over_bg.png',
     ...size([768, 140], [1366, 100]),
-    band(pick(10, 180), pick(748, 1006), 'blue'),
+    phone
+      ? band(10, 748, 'blue')
+      : (ctx, _w, h) => {
+          plate(ctx, 303, 1, 760, h - 2, 'blue', { shape: 'lozenge' });
+        },
   );
   const step = 34;
   add('step_open.png', step, step, (ctx, w, h) => {
@@ -608,10 +613,11 @@ export function catalogue(mode: Mode): Catalogue {
   add('step_wrong.png', step, step, mark('red', 'cross'));
 
   // Topic selection.
-  add('anzeige-back_2.png', ...size([560, 110], [440, 92]), band(0, pick(560, 440), 'night'));
+  add('anzeige-back_2.png', ...size([420, 100], [440, 92]), band(0, pick(420, 440), 'night'));
   // As wide as leaves the grid's margins equal on both sides of the screen.
   add('symbol-back.png', ...size([188, 175], [174, 165]), panel('night', 18, 0.8));
-  const iconSize = pick(200, 170);
+  // Scaled down on the tile, a topic picture leaves room below it for a label of two lines.
+  const iconSize = pick(200, 150);
   const slugGlyph: Record<(typeof KNOWN_SLUGS)[number], GlyphName> = {
     food: 'food',
     fussball: 'fussball',

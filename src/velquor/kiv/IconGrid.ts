@@ -92,6 +92,19 @@ export class IconGrid extends State {
     }
   }
 
+  /**
+   * Shrinks the whole grid, centred on its place, when its rows would reach further down than `room`
+   * (design units below its top), so that every topic stays on screen and clear of the buttons below.
+   */
+  fitHeight(room: number): void {
+    const last = this.icons.at(-1);
+    if (!last) return;
+    const homeX = this.x + (this.fullWidth() * (this.scale.x - 1)) / 2;
+    const scale = Math.min(1, room / (last.y + last.bg.height));
+    this.scale.set(scale);
+    this.x = homeX + (this.fullWidth() * (1 - scale)) / 2;
+  }
+
   /** First of each frame's steps. */
   countSelected(): void {
     this.selectedCount = this.icons.filter((icon) => icon.isSelected).length;
@@ -100,6 +113,12 @@ export class IconGrid extends State {
   /** Last of each frame's steps. */
   updateIcons(): void {
     for (const icon of this.icons) icon.update();
+  }
+
+  /** The width of all columns at full size. */
+  private fullWidth(): number {
+    const tile = (this.icons[0] as Icon | undefined)?.bg.width ?? 0;
+    return (this.columns - 1) * this.distanceX + tile;
   }
 }
 

@@ -149,6 +149,33 @@ describe('CategorySelect topic list', () => {
     expect(Reg.session.gameType).toEqual(GameType.Category([8], ['Musik']));
   });
 
+  it.each([
+    [LayoutKind.Tablet, 12, 1],
+    [LayoutKind.Tablet, 15, 515 / 670],
+    [LayoutKind.Phone, 11, 1],
+    [LayoutKind.Phone, 15, 875 / 1110],
+  ])(
+    'in %s mode a grid of %i topics is shrunk by %d, centred, to end above the buttons',
+    async (mode, count, scale) => {
+      useLayoutMode(mode);
+      const entries = Array.from({ length: count }, (_, i): Entry => [
+        i + 1,
+        `Thema ${String(i + 1)}`,
+        'sport',
+      ]);
+      const { select } = await opened(entries);
+      const grid = select.grid;
+      if (!grid) throw new Error('no grid');
+      expect(grid.scale.x).toBeCloseTo(scale);
+      const confirm = select.childNamed('confirm');
+      const last = icons(select).at(-1)?.bg.getBounds();
+      expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual((confirm?.y ?? 0) - 10 + 1e-6);
+      const width = grid.getBounds().width;
+      const home = mode === LayoutKind.Tablet ? 25 + (4 * 200 + 170) / 2 : 40 + (2 * 250 + 170) / 2;
+      expect(grid.x + width / 2).toBeCloseTo(home);
+    },
+  );
+
   it('a known slug shows its own picture, an unknown one "icon_neu.png"', async () => {
     const { select } = await opened([
       [1, 'Sport', 'sport'],

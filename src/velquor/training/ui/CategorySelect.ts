@@ -18,6 +18,8 @@ import { Reg } from '../Reg';
 /** The library id of the topic list. */
 const TOPIC_LIST_ID = '-11';
 const MAX_TOPICS = 10;
+/** Room kept free between the grid's last row and the buttons below it. */
+const GRID_MARGIN = 10;
 /** A carousel entry that announces topics to come and cannot be trained. */
 const ANNOUNCE_SLUG = 'announce';
 
@@ -86,6 +88,8 @@ export class CategorySelect extends MenuState {
           this.grid?.addIcon(entry.slug, entry.label, i);
           this.flow?.addIcon(entry.slug, i);
         });
+        if (this.grid && this.confirmButton)
+          this.grid.fitHeight(this.confirmButton.y - this.grid.y - GRID_MARGIN);
       },
     });
   }

@@ -70,6 +70,16 @@ describe('CategoryTrainerGameOver headline', () => {
     over.setResult([]);
     expect(headline(over)).toBe(text);
   });
+
+  it('a very long topic name is shrunk to stay on its band', () => {
+    const label = 'Berühmte Persönlichkeiten aus Geschichte, Politik, Kunst, Kultur und Wissenschaft';
+    Reg.session.gameType = GameType.Category([1], [label]);
+    const over = screen();
+    over.setResult([]);
+    const text = over.childNamed<Text>('catLabel');
+    expect(text?.text).toBe(label);
+    expect(text?.width).toBeLessThanOrEqual(700);
+  });
 });
 
 describe('CategoryTrainerGameOver rows', () => {

@@ -4,7 +4,6 @@ import type { Text } from 'pixi.js';
 import { LayoutKind } from '../../../LayoutKind';
 import { GlobalEvents } from '../../io/GlobalEvents';
 import { CategoryResultLine } from '../../kiv/CategoryResultLine';
-import { Config } from '../../kiv/Config';
 import { MenuState } from '../../kiv/MenuState';
 import { RatingManager } from '../../kiv/RatingManager';
 import { SoundIds } from '../../kiv/SoundIds';
@@ -22,8 +21,8 @@ const MAX_HEADLINE = 20;
 const SEVERAL_TOPICS = 'Mehrere Themen';
 /** More right answers than this ask the rating schedule. */
 const RATING_RIGHT = 5;
-/** Room kept free on both sides of the headline on its band. */
-const HEADLINE_MARGIN = 20;
+/** How wide the headline may be to stay on its band, in both layouts. */
+const HEADLINE_ROOM = 700;
 
 export class CategoryTrainerGameOver extends MenuState {
   static readonly EXIT = 'EXIT';
@@ -86,8 +85,6 @@ export class CategoryTrainerGameOver extends MenuState {
     const labels = type?.name === 'Category' ? type.labels : [];
     const joined = labels.join(',');
     headline.text = joined.length > MAX_HEADLINE && labels.length > 1 ? SEVERAL_TOPICS : joined;
-    // The tablet band runs past the screen's edges; the headline must fit on the screen.
-    const room = Math.min(this.childNamed('catBlind')?.width ?? Config.width, Config.width);
-    fitText(headline, room - 2 * HEADLINE_MARGIN, Number.POSITIVE_INFINITY, this.headlineY);
+    fitText(headline, HEADLINE_ROOM, Number.POSITIVE_INFINITY, this.headlineY);
   }
 }

@@ -253,24 +253,25 @@ export class PhoneLayout extends Layout {
       soundButton: [{ id: 'sound_button', type: 'soundButton', x: 580, y: 14 }],
 
       categorySelect: [
-        sprite('progressBg', 'anzeige-back_2.png', 384, 130, CENTRE),
+        // Clear of the top bar's wordmark above it.
+        sprite('progressBg', 'anzeige-back_2.png', 384, 150, CENTRE),
         {
           id: 'helpShadow',
           type: 'text',
           text: 'Themen',
           styleId: 'catSelectCategoryShadow',
           x: 386,
-          y: 102,
+          y: 124,
           ...CENTRE,
         },
-        { id: 'help', type: 'text', text: 'Themen', styleId: 'catSelectCategory', x: 384, y: 100, ...CENTRE },
+        { id: 'help', type: 'text', text: 'Themen', styleId: 'catSelectCategory', x: 384, y: 122, ...CENTRE },
         {
           id: 'selectedTopicCount',
           type: 'text',
           text: '0/10',
           styleId: 'catSelectCategoryCount',
           x: 384,
-          y: 158,
+          y: 174,
           ...CENTRE,
         },
         { id: 'iconGrid', type: 'iconGrid', x: 40, y: 240, columns: 3, distanceX: 250, distanceY: 190 },
