@@ -167,8 +167,8 @@ describe('the account screen of a remembered player', () => {
     expect(started.sent.find((request) => request.path === 'login')?.params).toEqual(GUEST_LOGIN);
     await closeAlertAndReload(page, started);
 
-    expect(paths(started).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(started.sent[1]?.params).toEqual(GUEST_LOGIN);
+    expect(paths(started).slice(0, 3)).toEqual(['library', 'library/init', 'login']);
+    expect(started.sent[2]?.params).toEqual(GUEST_LOGIN);
     expect(await page.evaluate(() => localStorage.getItem('kivsession'))).toBe('');
     expect(started.logged.join('\n')).not.toContain(account.password);
     // The account is gone on the server.
@@ -191,8 +191,8 @@ describe('the account screen of a remembered player', () => {
     expect(await page.evaluate(() => localStorage.getItem('kivsession'))).toBe('');
     await closeAlertAndReload(page, started);
 
-    expect(paths(started).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(started.sent[1]?.params).toEqual(GUEST_LOGIN);
+    expect(paths(started).slice(0, 3)).toEqual(['library', 'library/init', 'login']);
+    expect(started.sent[2]?.params).toEqual(GUEST_LOGIN);
     await press(page, 'welcome', 'exit');
     await shown(page, 'startMenu');
     const accountButton = await page.evaluate(

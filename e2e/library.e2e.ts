@@ -141,7 +141,8 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], touch);
     const latest = await serverTitles('letzte-sendung');
     await listShows(page, latest.titles);
-    expect(libraryCalls(sent)).toEqual(['letzte-sendung', 'letzte-sendung']);
+    // The topic list, asked for at start, comes first.
+    expect(libraryCalls(sent)).toEqual(['-11', 'letzte-sendung', 'letzte-sendung']);
     const libraryRequest = sent.find((request) => request.path === 'library');
     expect(libraryRequest?.params.map(([name]) => name)).toEqual(['sessionId', 'userId', 'libId', 'version']);
     expect(await listFacts(page)).toMatchObject({

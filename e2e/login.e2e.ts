@@ -93,8 +93,12 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
     sent.length = 0;
     await page.reload();
     await confirmWelcome(app.page, app.touch);
-    expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'sessionLogin']);
-    expect(sent[1]?.params.slice(0, 2)).toEqual([
+    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+      'library',
+      'library/init',
+      'sessionLogin',
+    ]);
+    expect(sent[2]?.params.slice(0, 2)).toEqual([
       ['loginId', record.loginId],
       ['gameId', record.gameId],
     ]);

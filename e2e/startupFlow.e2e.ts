@@ -82,9 +82,16 @@ describe('first start in the plain browser', () => {
     const { page, sent } = await start();
     await page.getByRole('button', { name: 'Alle ablehnen' }).click();
     await confirmWelcome(page);
-    expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(sent[0]?.params).toEqual([]);
-    expect(sent[1]?.params).toEqual([
+    // The topic list goes first, from the topic selection's constructor, before any login.
+    expect(sent.map((request) => request.path).slice(0, 3)).toEqual(['library', 'library/init', 'login']);
+    expect(sent[0]?.params).toEqual([
+      ['sessionId', ''],
+      ['userId', ''],
+      ['libId', '-11'],
+      ['version', '7'],
+    ]);
+    expect(sent[1]?.params).toEqual([]);
+    expect(sent[2]?.params).toEqual([
       ['email', '@'],
       ['password', 'zorpa'],
       ['version', '7'],
@@ -138,8 +145,8 @@ describe('first start in the simulated Android phone shell', () => {
     const { page, sent } = await start({ shell: {} });
     await page.getByRole('button', { name: 'Alle ablehnen' }).tap();
     await confirmWelcome(page, true);
-    expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'login']);
-    expect(sent[1]?.params).toEqual([
+    expect(sent.map((request) => request.path).slice(0, 3)).toEqual(['library', 'library/init', 'login']);
+    expect(sent[2]?.params).toEqual([
       ['email', '@'],
       ['password', 'zorpa'],
       ['version', '7'],
@@ -181,8 +188,12 @@ describe('a remembered login', () => {
           });
       await confirmWelcome(page, inShell);
       const { loginId, gameId } = JSON.parse(record) as { loginId: string; gameId: string };
-      expect(sent.map((request) => request.path).slice(0, 2)).toEqual(['library/init', 'sessionLogin']);
-      expect(sent[1]?.params).toEqual([
+      expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+        'library',
+        'library/init',
+        'sessionLogin',
+      ]);
+      expect(sent[2]?.params).toEqual([
         ['loginId', loginId],
         ['gameId', gameId],
         ['version', '7'],
@@ -209,7 +220,8 @@ describe('a remembered login', () => {
             scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`],
           });
       await confirmWelcome(page, inShell);
-      expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+      expect(sent.map((request) => request.path).slice(0, 4)).toEqual([
+        'library',
         'library/init',
         'sessionLogin',
         'login',
@@ -231,6 +243,9 @@ describe('a dropped connection on the library index', () => {
     'shows the connection text with "Ok" and asks again 50 ms after it is closed: %s',
     async (_where, inShell) => {
       env.server.faults.set('library/init', { kind: 'drop' });
+      // The topic list goes out just before; answered at once, its connection would carry the index
+      // request next, and Chromium sends a request again by itself when a reused connection closes.
+      env.server.faults.set('library', { kind: 'delay', delayMs: 1000 });
       const { page, sent } = await start({ scripts: [CONSENT_GIVEN], ...(inShell ? { shell: {} } : {}) });
       await shown(page, 'alert');
       const dialog = await page.evaluate(() => {
@@ -239,10 +254,11 @@ describe('a dropped connection on the library index', () => {
         return { text: alert.childNamed('message').text, label: alert.childNamed('ok').labelText.text };
       });
       expect(dialog).toEqual({ text: CONNECTION_FAILURE, label: 'Ok' });
-      expect(sent.map((request) => request.path)).toEqual(['library/init']);
+      expect(sent.map((request) => request.path)).toEqual(['library', 'library/init']);
       await press(page, ['alert', '#ok'], inShell);
       await confirmWelcome(page, inShell);
-      expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+      expect(sent.map((request) => request.path).slice(0, 4)).toEqual([
+        'library',
         'library/init',
         'library/init',
         'login',
