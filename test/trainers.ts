@@ -1,7 +1,10 @@
 // Unit-test helpers of the two trainers: task records as the server sends them, a sound player that
-// records what it is asked, and taps on scene objects through the pointer driver.
+// records what it is asked, taps on scene objects through the pointer driver, a held reply, the logo's moves.
 import type { Container } from 'pixi.js';
+import { afterEach, beforeEach } from 'vitest';
 import type { KivAudio } from '../src/velquor/audio/KivAudio';
+import { GlobalEvents, type LogoTransition } from '../src/velquor/io/GlobalEvents';
+import type { FakeHttp } from './FakeHttp';
 import type { PointerDriver } from './PointerDriver';
 
 /** A sort task in the reply's form; its answers are named after their numbers. */
@@ -51,4 +54,34 @@ export function recordingAudio(): { audio: KivAudio; effects: string[]; loops: s
 export function tapOn(driver: PointerDriver, target: Container): void {
   const bounds = target.getBounds();
   driver.tap(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+}
+
+/** Makes the fake server keep its next reply until the test hands it over. */
+export function holdReply(http: FakeHttp): (body: string) => void {
+  let give: (body: string) => void = () => undefined;
+  http.answer = () =>
+    new Promise((resolve) => {
+      give = (body) => {
+        resolve({ status: 200, body });
+      };
+    });
+  return (body) => {
+    give(body);
+  };
+}
+
+/** Collects the logo's transitions during each test. */
+export function recordLogoMoves(): LogoTransition[] {
+  const moves: LogoTransition[] = [];
+  const onMove = (transition: LogoTransition): void => {
+    moves.push(transition);
+  };
+  beforeEach(() => {
+    moves.length = 0;
+    GlobalEvents.logoTransition.add(onMove);
+  });
+  afterEach(() => {
+    GlobalEvents.logoTransition.remove(onMove);
+  });
+  return moves;
 }

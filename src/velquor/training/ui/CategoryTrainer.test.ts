@@ -6,11 +6,10 @@ import { PointerDriver } from '../../../../test/PointerDriver';
 import { useScreenServer } from '../../../../test/screenServer';
 import { pictureOf, registerAppTextures } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
-import { recordingAudio, tapOn, topicTask } from '../../../../test/trainers';
+import { holdReply, recordingAudio, recordLogoMoves, tapOn, topicTask } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
 import { KeepAwake } from '../../../platform/KeepAwake';
 import { Tween } from '../../common/Tween';
-import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
 import type { Answer } from '../../kiv/Answer';
 import type { Confirmation } from '../../kiv/Confirmation';
 import { GameReg } from '../../pixi/GameReg';
@@ -29,8 +28,7 @@ const { tracked, trackedGA4 } = recordTracking();
 
 let sound: ReturnType<typeof recordingAudio>;
 let confirmation: FakeConfirmation;
-const logo: LogoTransition[] = [];
-const onLogo = (transition: LogoTransition) => logo.push(transition);
+const logo = recordLogoMoves();
 
 beforeAll(() => {
   registerAppTextures();
@@ -47,10 +45,7 @@ beforeEach(() => {
   Reg.session.gameType = GameType.Category([11, 8], ['Sport', 'Musik']);
   vi.spyOn(KeepAwake, 'keepAwake');
   vi.spyOn(KeepAwake, 'allowSleepAgain');
-  logo.length = 0;
-  GlobalEvents.logoTransition.add(onLogo);
   return () => {
-    GlobalEvents.logoTransition.remove(onLogo);
     vi.restoreAllMocks();
   };
 });
@@ -319,13 +314,7 @@ describe('CategoryTrainer replies', () => {
   });
 
   it('a reply that comes after the trainer was left changes nothing', async () => {
-    let answer: (body: string) => void = () => undefined;
-    server.http.answer = () =>
-      new Promise((resolve) => {
-        answer = (body) => {
-          resolve({ status: 200, body });
-        };
-      });
+    const answer = holdReply(server.http);
     const trainer = new CategoryTrainer(NO_STATUS_BAR);
     trainer.init();
     trainer.show();

@@ -13,13 +13,13 @@ import { SoundIds } from '../../kiv/SoundIds';
 import { GameReg } from '../../pixi/GameReg';
 import { StageContext } from '../../pixi/StageResizer';
 import { fitText } from '../../pixi/TextFit';
-import { FailureClass } from '../FailureClass';
 import { GameRequest } from '../GameRequest';
 import type { LayoutItem } from '../LayoutItem';
 import { readTopicSet, type TopicTask } from '../model/TrainerSet';
 import { TreeValues } from '../model/TreeValues';
 import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
+import { TrainerSetRequest } from '../TrainerSetRequest';
 import { Progress } from './Progress';
 import type { StatusBar } from './StatusBar';
 import { offerTaskReport, trackWayout } from './TaskReport';
@@ -68,8 +68,7 @@ export class CategoryTrainer extends MenuState {
   private isInputOpen = false;
   private isPausing = false;
   private hasQuestion = false;
-  /** Counts the sets; a reply for an earlier set, or after the screen was left, is dropped. */
-  private setNumber = 0;
+  private readonly setRequest = new TrainerSetRequest(this);
 
   constructor(statusBar: StatusBar) {
     super();
@@ -106,7 +105,7 @@ export class CategoryTrainer extends MenuState {
 
   /** A new set of the session's topics: dots back, nothing scored, the way out hidden. */
   init(): void {
-    this.setNumber++;
+    this.setRequest.begin();
     this.progressDots.reset();
     this.isOver = false;
     this.results = [];
@@ -124,9 +123,8 @@ export class CategoryTrainer extends MenuState {
 
   /** Asks for the set and shows its first question; retried by the trainers' failure class. */
   resumeSession(): void {
-    const number = this.setNumber;
-    FailureClass.trainer().run({
-      send: () => {
+    this.setRequest.run(
+      () => {
         const session = Reg.session;
         return GameRequest.base('topic')
           .addVersion()
@@ -137,14 +135,13 @@ export class CategoryTrainer extends MenuState {
           .add('email', session.decodedNick())
           .fetch();
       },
-      read: readTopicSet,
-      isCurrent: () => number === this.setNumber && this.visible,
-      onAnswer: (tasks) => {
+      readTopicSet,
+      (tasks) => {
         this.level = 0;
         this.levels = tasks;
         this.showQuestion();
       },
-    });
+    );
   }
 
   getResults(): TopicRoundResult[] {

@@ -2,9 +2,8 @@ import type { Text } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 import { registerAppTextures } from '../../../../test/textures';
-import { recordingAudio } from '../../../../test/trainers';
+import { recordingAudio, recordLogoMoves } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
-import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
 import { RatingManager } from '../../kiv/RatingManager';
 import { GameReg } from '../../pixi/GameReg';
 import { GameType } from '../GameType';
@@ -17,8 +16,7 @@ import type { StatusBar } from './StatusBar';
 /** The trainers keep the status bar without using it. */
 const NO_STATUS_BAR = null as unknown as StatusBar;
 
-const logo: LogoTransition[] = [];
-const onLogo = (transition: LogoTransition) => logo.push(transition);
+const logo = recordLogoMoves();
 
 beforeAll(() => {
   registerAppTextures();
@@ -28,13 +26,10 @@ beforeAll(() => {
 beforeEach(() => {
   useLayoutMode(LayoutKind.Tablet);
   Reg.session = new Session();
-  logo.length = 0;
-  GlobalEvents.logoTransition.add(onLogo);
   vi.spyOn(RatingManager, 'successTrigger').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  GlobalEvents.logoTransition.remove(onLogo);
   GameReg.audio = null;
   vi.restoreAllMocks();
 });

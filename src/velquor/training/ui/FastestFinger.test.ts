@@ -6,7 +6,7 @@ import { PointerDriver, type PointerKind } from '../../../../test/PointerDriver'
 import { useScreenServer } from '../../../../test/screenServer';
 import { registerAppTextures } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
-import { recordingAudio, sortTask, tapOn } from '../../../../test/trainers';
+import { holdReply, recordingAudio, sortTask, tapOn } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
 import { KeepAwake } from '../../../platform/KeepAwake';
 import { PageReload } from '../../../platform/PageReload';
@@ -463,13 +463,7 @@ describe('FastestFinger replies', () => {
       },
     ],
   ])('a reply that comes after %s changes nothing and is not retried', async (_case, leave) => {
-    let answer: (body: string) => void = () => undefined;
-    server.http.answer = () =>
-      new Promise((resolve) => {
-        answer = (body) => {
-          resolve({ status: 200, body });
-        };
-      });
+    const answer = holdReply(server.http);
     const trainer = new FastestFinger(NO_STATUS_BAR);
     trainer.init();
     trainer.show();

@@ -14,11 +14,11 @@ import { SoundIds } from '../../kiv/SoundIds';
 import { FrameTicker } from '../../pixi/FrameTicker';
 import { GameReg } from '../../pixi/GameReg';
 import type { LayoutItem } from '../LayoutItem';
-import { FailureClass } from '../FailureClass';
 import { GameRequest } from '../GameRequest';
 import { readSortSet, SET_SIZE, type SortTask } from '../model/TrainerSet';
 import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
+import { TrainerSetRequest } from '../TrainerSetRequest';
 import type { StatusBar } from './StatusBar';
 import { offerTaskReport, trackWayout } from './TaskReport';
 import { setPressable, TrainerControl } from './TrainerControl';
@@ -83,8 +83,7 @@ export class FastestFinger extends MenuState {
   private isInputOpen = false;
   /** A task of this set has been shown, so the report has something to report. */
   private hasTask = false;
-  /** Counts the sets; a reply for an earlier set, or after the screen was left, is dropped. */
-  private setNumber = 0;
+  private readonly setRequest = new TrainerSetRequest(this);
 
   constructor(statusBar: StatusBar) {
     super();
@@ -133,7 +132,7 @@ export class FastestFinger extends MenuState {
 
   /** A new set: nothing scored, both strips and the way out hidden. */
   init(): void {
-    this.setNumber++;
+    this.setRequest.begin();
     this.isOver = false;
     this.results = [];
     this.hasTask = false;
@@ -153,9 +152,8 @@ export class FastestFinger extends MenuState {
 
   /** Asks for the set and shows its first task; retried by the trainers' failure class. */
   resumeSession(): void {
-    const number = this.setNumber;
-    FailureClass.trainer().run({
-      send: () => {
+    this.setRequest.run(
+      () => {
         const session = Reg.session;
         return GameRequest.base('fft')
           .addVersion()
@@ -164,15 +162,14 @@ export class FastestFinger extends MenuState {
           .add('sessionId', session.sessionId)
           .fetch();
       },
-      read: readSortSet,
-      isCurrent: () => number === this.setNumber && this.visible,
-      onAnswer: (set) => {
+      readSortSet,
+      (set) => {
         this.setId = set.setId;
         this.level = 0;
         this.levels = set.tasks;
         this.showTask();
       },
-    });
+    );
   }
 
   getResults(): SortRoundResult[] {

@@ -2,16 +2,14 @@ import type { Text } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 import { registerAppTextures } from '../../../../test/textures';
-import { recordingAudio } from '../../../../test/trainers';
+import { recordingAudio, recordLogoMoves } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
-import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
 import type { FftResultLine } from '../../kiv/FftResultLine';
 import { GameReg } from '../../pixi/GameReg';
 import type { SortRoundResult } from './FastestFinger';
 import { FftGameOver } from './FftGameOver';
 
-const logo: LogoTransition[] = [];
-const onLogo = (transition: LogoTransition) => logo.push(transition);
+const logo = recordLogoMoves();
 
 beforeAll(() => {
   registerAppTextures();
@@ -20,12 +18,9 @@ beforeAll(() => {
 
 beforeEach(() => {
   useLayoutMode(LayoutKind.Tablet);
-  logo.length = 0;
-  GlobalEvents.logoTransition.add(onLogo);
 });
 
 afterEach(() => {
-  GlobalEvents.logoTransition.remove(onLogo);
   GameReg.audio = null;
 });
 
