@@ -202,6 +202,8 @@ export interface AppOptions {
   ios?: boolean;
   /** Scripts run before the page's own, in the app's own window (not in its frames). */
   scripts?: readonly string[];
+  /** Playwright's clock drives the page's timers, frames and clocks (flowing until the test stops it). */
+  clock?: boolean;
   context?: BrowserContextOptions;
 }
 
@@ -237,6 +239,7 @@ export async function openApp(env: AppEnv, options: AppOptions = {}): Promise<St
   // The service pages and other frames run as they are.
   for (const script of scripts)
     await context.addInitScript({ content: `if (window.top === window) {\n${script}\n}` });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   logPageErrors(page);
   const logged: string[] = [];
@@ -329,12 +332,13 @@ export function useApps(shotFolder: string) {
   };
   return {
     env: current,
-    /** `ios` makes the phone an iPhone in the shell of an iOS build. */
-    async start(mode: Mode, options: { ios?: boolean } = {}): Promise<OpenedApp> {
+    /** `ios` makes the phone an iPhone in the shell of an iOS build; `clock` as for `openApp`. */
+    async start(mode: Mode, options: { ios?: boolean; clock?: boolean } = {}): Promise<OpenedApp> {
       const phone = mode === 'phone';
       const app = await openApp(current(), {
         shell: phone ? {} : undefined,
         ios: options.ios,
+        clock: options.clock,
         scripts: [CONSENT_GIVEN],
       });
       opened.push(app.page);

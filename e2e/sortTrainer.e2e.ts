@@ -3,6 +3,7 @@
 // way out, and back to the start menu.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FormatHelper } from '../src/velquor/common/FormatHelper';
 import { confirmWelcome, press, shown, useApps, type Mode } from './journeys';
 import {
   centres,
@@ -71,7 +72,7 @@ function resultRows(page: Page): Promise<string[][]> {
 
 describe.each<Mode>(['tablet', 'phone'])('the sort trainer (%s)', (mode) => {
   it('plays ten tasks with a reset, shows the table, and then a set left by the way out', async () => {
-    const { page, sent, errors, touch } = await apps.start(mode);
+    const { page, sent, errors, touch } = await apps.start(mode, { clock: true });
     await confirmWelcome(page, touch);
     await openTrainTab(page, touch);
     await apps.shot(page, `${mode}-train-menu`);
@@ -114,13 +115,22 @@ describe.each<Mode>(['tablet', 'phone'])('the sort trainer (%s)', (mode) => {
     await shown(page, 'startMenu');
     await press(page, ['startMenu', 'trainMenu', '#train_fastest_finger'], touch);
     await taskOpen(page, TRAINER, 0);
+    // The trainer's clock reads the page's clock: stopped, it holds; moved on, the task's time jumps.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.clock.fastForward(12_000);
+    const held = await page.evaluate(() => (window as any).Main.game.ffTrainer.totalTimeDetails as number);
+    expect(held).toBeGreaterThan(12);
     await tap(page, at, (await rightOrder(page)).slice(0, 2), touch);
     await hitAt(page, at.wayout, touch);
+    expect(await page.evaluate(() => (window as any).Main.game.ffTrainer.childNamed('time').text)).toBe(
+      FormatHelper.hundredths(held, ','),
+    );
+    await page.clock.resume();
     await resultShown(page, 0);
     await hitAt(page, at.continue, touch);
     await shown(page, 'fftGameOver');
     expect(await resultRows(page)).toEqual([
-      ['1', expect.stringMatching(/s$/), '2/4'],
+      ['1', FormatHelper.hundredths(held, '.'), '2/4'],
       ...Array.from({ length: 9 }, (_, i) => [String(i + 2), '-', '0/4']),
     ]);
     await press(page, ['fftGameOver', '#exit'], touch);
