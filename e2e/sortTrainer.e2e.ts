@@ -61,6 +61,20 @@ async function resultShown(page: Page, level: number): Promise<void> {
   );
 }
 
+/** Stops Playwright's clock a moment ahead of the page's own time, which runs on meanwhile. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const ahead = (await page.evaluate(() => Date.now())) + 2000;
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      // The page's time passed the moment before the call reached it: a moment further ahead.
+      if (tries === 3) throw error;
+    }
+  }
+}
+
 /** The result table's rows as their three texts. */
 function resultRows(page: Page): Promise<string[][]> {
   return page.evaluate(() =>
@@ -116,7 +130,7 @@ describe.each<Mode>(['tablet', 'phone'])('the sort trainer (%s)', (mode) => {
     await press(page, ['startMenu', 'trainMenu', '#train_fastest_finger'], touch);
     await taskOpen(page, TRAINER, 0);
     // The trainer's clock reads the page's clock: stopped, it holds; moved on, the task's time jumps.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     await page.clock.fastForward(12_000);
     const held = await page.evaluate(() => (window as any).Main.game.ffTrainer.totalTimeDetails as number);
     expect(held).toBeGreaterThan(12);
