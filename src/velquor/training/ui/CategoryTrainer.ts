@@ -79,6 +79,11 @@ export class CategoryTrainer extends MenuState {
     this.labelY = this.catLabel?.y ?? 0;
     this.labelRoom = (this.childNamed('catBlind')?.width ?? 0) - 2 * LABEL_MARGIN;
     this.catMoney = this.childNamed<Text>('catMoney');
+    // The layout's sample amount never shows: the first question brings its own.
+    if (this.catMoney) {
+      this.catMoney.text = '';
+      this.catMoney.alpha = 0;
+    }
     this.wayout = this.childNamed('wayout');
     this.wayout?.on('gui_click', this.onWayout, this);
     this.skipButton = this.childNamed('skipButton');

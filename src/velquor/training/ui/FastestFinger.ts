@@ -100,6 +100,9 @@ export class FastestFinger extends MenuState {
     });
     this.resetControl.setPressable(true);
     this.continueButton = this.childNamed('continue');
+    // Hidden until a result is on show, from the first fade-in on.
+    if (this.continueButton) this.continueButton.alpha = 0;
+    this.setContinueShown(false);
     this.wayout = this.childNamed('wayout');
     this.wayout?.on('gui_click', this.onWayout, this);
     const skip = this.childNamed('skipButton');
