@@ -29,6 +29,7 @@ export const SCREEN_ORDER = [
 /** The screens that exist already. */
 export const BUILT_SCREENS = [
   'status',
+  'play',
   'ffTrainer',
   'fftGameOver',
   'catSelect',
@@ -36,6 +37,8 @@ export const BUILT_SCREENS = [
   'catGameOver',
   'startMenu',
   'soundButton',
+  'gameMode',
+  'gameOver',
   'imprint',
   'privacy',
   'login',

@@ -2,13 +2,21 @@
 import { getShell } from './Shell';
 
 export const KeepAwake = {
-  /** The screen stays on while the player plays. */
+  /** The screen stays on, also when the player does not touch it for a while. */
   keepAwake(): void {
-    getShell()?.keepAwake?.keepAwake();
+    try {
+      getShell()?.keepAwake?.keepAwake();
+    } catch {
+      // A plugin that fails leaves the screen to its own timeout; the game goes on.
+    }
   },
 
-  /** The screen may dim and lock again. */
+  /** The screen may dim and lock by itself again. */
   allowSleepAgain(): void {
-    getShell()?.keepAwake?.allowSleepAgain();
+    try {
+      getShell()?.keepAwake?.allowSleepAgain();
+    } catch {
+      // As above.
+    }
   },
 };

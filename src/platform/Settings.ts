@@ -41,6 +41,10 @@ export interface Settings {
   consentPrivacyManagerId: string;
   /** Attribution event token of a game start. */
   attributionGameStartToken: string;
+  /** The one character that the classic game's integrity value starts with; the game server checks it. */
+  microtimePrefix: string;
+  /** Scheme and host of the show's casting page, opened from the train menu. */
+  castingPageHost: string;
 }
 
 const defaults: Settings = {
@@ -67,6 +71,8 @@ const defaults: Settings = {
   consentPrivacyChoiceId: 12,
   consentPrivacyManagerId: '311482',
   attributionGameStartToken: 'qe3tvd',
+  microtimePrefix: 'k',
+  castingPageHost: 'https://www.fragenhort.invalid',
 };
 
 export const settings: Settings = { ...defaults };

@@ -36,9 +36,9 @@ describe.each(MODES)('%s pictures in their places', (mode) => {
   it.each(['time_limit_yes', 'time_limit_no', 'risk_yes', 'risk_no'])(
     'lays the selected look of "%s" exactly over its button',
     (id) => {
-      expect(centre(mode, item(mode, 'gameModes', `${id}_selected`))).toEqual(
-        centre(mode, item(mode, 'gameModes', id)),
-      );
+      // The game-mode screen centres each choice button on its place, whatever its anchor.
+      const button = item(mode, 'gameModes', id);
+      expect(centre(mode, item(mode, 'gameModes', `${id}_selected`))).toEqual([button.x, button.y]);
     },
   );
 

@@ -65,7 +65,12 @@ export class MoneyTree extends State {
    */
   setLevel(level: number, offset = 0): void {
     this.level = level;
-    const lit = `mt${String(level - 1 + offset)}`;
+    this.showBar(level - 1 + offset);
+  }
+
+  /** Lights the bar of `level` alone (none outside 1 to 15); the game's level stays. */
+  showBar(level: number): void {
+    const lit = `mt${String(level)}`;
     for (const bar of this.bars) bar.visible = bar.label === lit;
     if (this.lossMessage) this.lossMessage.visible = false;
   }

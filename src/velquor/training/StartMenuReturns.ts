@@ -44,6 +44,13 @@ const RESULT_SCREEN_RETURN = {
 
 /** One row per handler that returns to the start menu, named like the handler. */
 export const START_MENU_RETURNS = {
+  onGameModeCancel: {
+    logo: { kind: 'tweenToAlpha', ...BEFORE },
+    tabletTopBar: BEFORE,
+    accountAccess: BEFORE,
+    ratingCheck: false,
+  },
+  onGameOverExit: RESULT_SCREEN_RETURN,
   onLogin: { logo: null, tabletTopBar: BEFORE, accountAccess: AFTER_START, ratingCheck: true },
   onLoginExit: { logo: null, tabletTopBar: BEFORE, accountAccess: null, ratingCheck: true },
   onPrivacyExit: SERVICE_PAGE_RETURN,
@@ -56,6 +63,7 @@ export const START_MENU_RETURNS = {
     accountAccess: null,
     ratingCheck: false,
   },
+  onOptionsClose: { logo: null, tabletTopBar: null, accountAccess: BEFORE, ratingCheck: false },
 } as const satisfies Record<string, StartMenuReturn>;
 
 export type StartMenuReturnName = keyof typeof START_MENU_RETURNS;

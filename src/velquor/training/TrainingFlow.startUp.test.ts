@@ -5,6 +5,7 @@ import { MemoryStore } from '../../../test/MemoryStore';
 import { LayoutKind } from '../../LayoutKind';
 import { BreakSettings } from '../breaks/BreakSettings';
 import type { PlatformFlags } from '../common/PlatformFlags';
+import { Signal } from '../common/Signal';
 import { Tween } from '../common/Tween';
 import { GlobalEvents, type LogoTransition } from '../io/GlobalEvents';
 import type { Alert } from '../kiv/Alert';
@@ -71,6 +72,11 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
     catSelect: new State(),
     catPlay: new State(),
     catGameOver: new State(),
+    gameMode: new State(),
+    play: Object.assign(new State(), { onGameData: new Signal<[unknown]>() }),
+    gameOver: new State(),
+    userOptions: new State(),
+    rating: new State(),
   };
   for (const screen of Object.values(screens)) screen.hide();
   Object.assign(flow, {

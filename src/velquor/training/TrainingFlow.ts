@@ -3,6 +3,7 @@
 import type { Application } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock } from '../../platform/Clock';
+import { settings } from '../../platform/Settings';
 import { BreakSettings } from '../breaks/BreakSettings';
 import { StartupMarks } from '../common/StartupMarks';
 import type { External } from '../io/External';
@@ -16,10 +17,12 @@ import { ProgressSave } from '../saves/ProgressSave';
 import { AdFailureReporter } from './AdFailureReporter';
 import { ErrorReporter } from './ErrorReporter';
 import { FailureClass } from './FailureClass';
+import { GameType } from './GameType';
 import { GuestLogin } from './GuestLogin';
 import { LibraryLoader } from './LibraryLoader';
 import { LoginDates } from './LoginDates';
 import { NavigationTracking } from './NavigationTracking';
+import { PreRollTracking } from './PreRollTracking';
 import { readLoginReply, type LoginReply } from './LoginReply';
 import { LibModel } from './model/LibModel';
 import { Reg } from './Reg';
@@ -38,11 +41,16 @@ import { CategoryTrainerGameOver } from './ui/CategoryTrainerGameOver';
 import { DomState } from './ui/DomState';
 import { FastestFinger } from './ui/FastestFinger';
 import { FftGameOver } from './ui/FftGameOver';
+import { GameMode } from './ui/GameMode';
+import { GameOver } from './ui/GameOver';
 import { IFrame } from './ui/IFrame';
 import { Login } from './ui/Login';
+import { Play } from './ui/Play';
+import { RatingPopup } from './ui/RatingPopup';
 import { StartMenu } from './ui/StartMenu';
 import { StatusBar } from './ui/StatusBar';
 import { TrainMenu } from './ui/TrainMenu';
+import { UserOptions } from './ui/UserOptions';
 import { Welcome } from './ui/Welcome';
 
 /** What differs between the classic game's ad gate and the two trainers' gates. */
@@ -58,6 +66,15 @@ export interface AdGate {
 /** The start menu comes up this long after the player closed the welcome screen. */
 const START_MENU_DELAY_MS = 100;
 const CROSS_FADE_S = 0.35;
+/** Behind the game-mode screen and the game, the logo steps back. */
+const GAME_BACKDROP_ALPHA = 0.1;
+const APPLY_QUESTION = 'Genug trainiert? Hier können Sie sich für die Sendung bewerben!';
+/** The apply dialog listens for its close only after this, so the opening tap cannot close it. */
+const APPLY_LISTEN_DELAY_MS = 250;
+const APPLY_OPEN_DELAY_MS = 5;
+const CASTING_PATH = '/casting/Quizzoria/';
+/** The pre-roll slot of the regular breaks. */
+const PRE_ROLL_SLOT = 0;
 
 export class TrainingFlow extends TrainingGame {
   /** Made with the bridge, inside the base constructor, so it must not be reset by a field initialiser. */
@@ -84,12 +101,26 @@ export class TrainingFlow extends TrainingGame {
   /** The listeners of the navigation between screens, in place before any reply arrives. */
   addListeners(): void {
     const menu = this.startMenu;
+    menu.on(StartMenu.START_LATEST, this.onStartLatestClick, this);
+    menu.on(StartMenu.START_RANDOM, this.onStartRandomClick, this);
+    menu.on(StartMenu.START_COMPLETE, this.onStartCompleteClick, this);
+    menu.on(StartMenu.START_LIBRARY, this.onStartLibrary, this);
     menu.on(StartMenu.INSTRUCTIONS, this.onHelpClick, this);
     menu.on(StartMenu.HELP, this.onHelpClick, this);
     menu.on(StartMenu.PRIVACY, this.onPrivacyClick, this);
     menu.on(StartMenu.IMPRINT, this.onImprintClick, this);
+    menu.on(TrainMenu.APPLY_FOR_SHOW, this.onShowApplyClick, this);
     menu.on(TrainMenu.TRAIN_FASTEST_FINGERS, this.onFastestFingerClick, this);
     menu.on(StartMenu.START_TOPIC, this.fadeToCatSelect, this);
+    menu.on(StartMenu.USER_OPTIONS, this.onOptionsOpen, this);
+    this.status.on(StatusBar.HELP, this.onHelpClick, this);
+    this.status.on(StatusBar.USER_OPTIONS, this.onOptionsOpen, this);
+    this.gameMode.on(GameMode.CONFIRM, this.onGameModeConfirm, this);
+    this.gameMode.on(GameMode.CANCEL, this.onGameModeCancel, this);
+    this.play.on(Play.GAME_OVER, this.onPlayFinished, this);
+    this.play.onGameData.add(this.breakSettings.initFromRequest, this.breakSettings);
+    this.gameOver.on(GameOver.EXIT, this.onGameOverExit, this);
+    this.gameOver.on(GameOver.SHOW_LOGIN, this.showLogin, this);
     this.ffTrainer.on(FastestFinger.AD_BREAK, this.onFastestFingerAd, this);
     this.ffTrainer.on(FastestFinger.GAME_OVER, this.onFftExit, this);
     this.fftGameOver.on(FftGameOver.EXIT, this.onFftGameOverExit, this);
@@ -100,16 +131,33 @@ export class TrainingFlow extends TrainingGame {
     this.catGameOver.on(CategoryTrainerGameOver.PLAY_AGAIN, this.onCategoryPlayAgain, this);
     this.catGameOver.on(CategoryTrainerGameOver.SELECT_TOPIC, this.onCatGameOverTopicSelect, this);
     this.catGameOver.on(CategoryTrainerGameOver.EXIT, this.onCategoryGameOverExit, this);
-    this.status.on(StatusBar.HELP, this.onHelpClick, this);
     this.login.on(Login.LOGIN, this.onLogin, this);
     this.login.on(Login.EXIT, this.onLoginExit, this);
     this.help.on(IFrame.EXIT, this.onHelpExit, this);
     this.privacy.on(DomState.EXIT, this.onPrivacyExit, this);
     this.imprint.on(DomState.EXIT, this.onImprintExit, this);
+    this.userOptions.on(UserOptions.USER_OPTIONS_CLOSE, this.onOptionsClose, this);
+    this.rating.on(RatingPopup.BAD_RATING, () => {
+      this.external.openFeedback();
+    });
+    this.rating.on(RatingPopup.GOOD_RATING, () => {
+      RatingManager.requestStoreReview(this.external);
+    });
     this.attPreprompt?.onOk.addOnce(() => {
       this.external.ios145idfaConfirmed();
     });
     this.renderer.events.autoPreventDefault = true;
+  }
+
+  /** The account screen of a signed-in player, from the start menu. */
+  onOptionsOpen(): void {
+    GlobalEvents.disableUserOptionsAccess();
+    this.userOptions.setBreakSettings(this.breakSettings);
+    this.crossFade(this.startMenu, this.userOptions);
+  }
+
+  onOptionsClose(): void {
+    this.returnToStartMenu('onOptionsClose', this.userOptions);
   }
 
   /** The library index, retried until it arrives; then the remembered login, or else a guest login. */
@@ -179,10 +227,7 @@ export class TrainingFlow extends TrainingGame {
   /** Runs inside the player's tap, so the ad break can be unlocked for later video. */
   onWelcomeConfirmed(): void {
     const isPhone = StageContext.layout === LayoutKind.Phone;
-    if (isPhone) {
-      this.status.fadeIn();
-      this.soundButton.fadeIn();
-    }
+    if (isPhone) this.fadeTopBarIn();
     const audio = GameReg.audio;
     if (audio) {
       audio.setMute(audio.isMuted);
@@ -196,10 +241,7 @@ export class TrainingFlow extends TrainingGame {
     if (brk) brk.unlock();
     else this.external.isAdBlocked = true;
     Clock.setTimeout(() => {
-      if (!isPhone) {
-        this.status.fadeOut();
-        this.soundButton.fadeOut();
-      }
+      if (!isPhone) this.fadeTopBarOut();
       // A dialog that is still open fades out before the start menu comes in.
       this.crossFade(this.alert, this.startMenu, () => {
         this.startMenu.triggerNewsAnimation();
@@ -230,11 +272,26 @@ export class TrainingFlow extends TrainingGame {
     this.breakSettings.initFromRequest(reply);
   }
 
+  /** Asks first; the show's casting page opens in the in-app browser. */
+  onShowApplyClick(): void {
+    const dialog = this.confirmation;
+    dialog.initConfirmation(APPLY_QUESTION, 'Zur Bewerbung', 'Zurück');
+    dialog.fadeIn();
+    Clock.setTimeout(() => {
+      dialog.once('', (result: string) => {
+        if (result !== 'ok') return;
+        Clock.setTimeout(() => {
+          NavigationTracking.track('service', 'zur_bewerbung');
+          this.external.openExternalLink(settings.castingPageHost + CASTING_PATH);
+        }, APPLY_OPEN_DELAY_MS);
+      });
+    }, APPLY_LISTEN_DELAY_MS);
+  }
+
   /** The train menu's sort-task entry. */
   onFastestFingerClick(): void {
     this.ffTrainer.init();
-    this.status.fadeIn();
-    this.soundButton.fadeIn();
+    this.fadeTopBarIn();
     GlobalEvents.disableUserOptionsAccess();
     this.crossFade(this.startMenu, this.ffTrainer, () => {
       this.ffTrainer.start();
@@ -274,6 +331,124 @@ export class TrainingFlow extends TrainingGame {
     this.crossFade(this.startMenu, this.catPlay, () => {
       this.catPlay.start();
     });
+  }
+
+  /** The game of the day: the current question set. */
+  onStartLatestClick(): void {
+    this.leaveStartMenu(() => {
+      this.startLatest();
+    });
+  }
+
+  startLatest(): void {
+    const session = Reg.session;
+    session.libId = session.acId;
+    session.gameType = GameType.Daygame;
+    this.fadeToGameMode();
+  }
+
+  /** The quick game: no game-mode screen. */
+  onStartRandomClick(): void {
+    this.leaveStartMenu(() => {
+      this.startRandom();
+    });
+  }
+
+  onStartCompleteClick(): void {
+    this.leaveStartMenu(() => {
+      this.startComplete();
+    });
+  }
+
+  /** A random set with risk mode and no time limit. */
+  startRandom(): void {
+    const session = Reg.session;
+    session.gameType = GameType.Random;
+    session.libId = 'undefined';
+    session.riskMode = true;
+    session.timeLimit = false;
+    this.onGameModeConfirm();
+  }
+
+  startComplete(): void {
+    const session = Reg.session;
+    session.gameType = GameType.Complete;
+    session.libId = 'undefined';
+    this.fadeToGameMode();
+  }
+
+  /** A game picked in the library; the library has set the game type already. */
+  onStartLibrary(libId: string): void {
+    this.leaveStartMenu(() => {
+      this.startLibrary();
+    });
+    Reg.session.libId = libId;
+  }
+
+  /** A topic of the library goes to the topic trainer, any other entry to the classic game. */
+  startLibrary(): void {
+    const gameType = Reg.session.gameType;
+    if (gameType?.name === 'Category') {
+      PreRollTracking.track(gameType);
+      this.onTrainTopicsClick();
+    } else {
+      this.fadeToGameMode();
+    }
+  }
+
+  fadeToGameMode(): void {
+    this.fadeTabletTopBarIn();
+    const session = Reg.session;
+    const gameMode = this.gameMode;
+    gameMode.show();
+    gameMode.set(session.riskMode, session.timeLimit);
+    gameMode.alpha = 0;
+    gameMode.fadeIn(CROSS_FADE_S);
+    this.background.tweenToAlpha(GAME_BACKDROP_ALPHA);
+    GlobalEvents.disableUserOptionsAccess();
+  }
+
+  fadeTopBarIn(): void {
+    this.status.fadeIn();
+    this.soundButton.fadeIn();
+  }
+
+  fadeTopBarOut(): void {
+    this.status.fadeOut();
+    this.soundButton.fadeOut();
+  }
+
+  onFadedStartMenu(): void {
+    this.startMenu.hide();
+  }
+
+  onGameModeCancel(): void {
+    this.returnToStartMenu('onGameModeCancel', this.gameMode);
+  }
+
+  /** Prepares the classic game and shows it; the pre-roll records and the ad gate come once it is in. */
+  onGameModeConfirm(): void {
+    const session = Reg.session;
+    const play = this.play;
+    play.setBreakPlatform(this.breakSettings.getPlatform());
+    play.init(session.riskMode, session.timeLimit);
+    this.crossFade(this.gameMode, play, () => {
+      PreRollTracking.track(session.gameType);
+      this.adGate({
+        slotTest: true,
+        start: () => {
+          if (session.gameType === GameType.Random) play.startQuick();
+          else play.start();
+        },
+        backHandler: () => {
+          this.onBackButtonDuringAd();
+        },
+      });
+    });
+  }
+
+  onBackButtonDuringAd(): void {
+    this.backDuringAd(this.play);
   }
 
   onFastestFingerAd(): void {
@@ -320,7 +495,7 @@ export class TrainingFlow extends TrainingGame {
     const runs =
       !external.isAdBlocked &&
       settings.hasChance() &&
-      (!gate.slotTest || settings.hasRegularBreak(0)) &&
+      (!gate.slotTest || settings.hasRegularBreak(PRE_ROLL_SLOT)) &&
       AdFailureReporter.adsAreWorking();
     if (!runs || !brk) {
       gate.start();
@@ -376,6 +551,22 @@ export class TrainingFlow extends TrainingGame {
     this.crossFade(from, this.startMenu);
   }
 
+  /** The game is over: its result screen, with no cross-fade. */
+  onPlayFinished(): void {
+    this.play.hide();
+    this.gameOver.setResult(this.play.getResults());
+    this.gameOver.fadeIn();
+  }
+
+  showLogin(): void {
+    this.login.setBreakSettings(this.breakSettings);
+    this.crossFade(this.gameOver, this.login);
+  }
+
+  onGameOverExit(): void {
+    this.returnToStartMenu('onGameOverExit', this.gameOver);
+  }
+
   onFftGameOverExit(): void {
     this.returnToStartMenu('onFftGameOverExit', this.fftGameOver);
   }
@@ -402,9 +593,12 @@ export class TrainingFlow extends TrainingGame {
 
   /** In the tablet layout the status bar and the sound button come over a screen that has none. */
   fadeTabletTopBarIn(): void {
-    if (StageContext.layout !== LayoutKind.Tablet) return;
-    this.status.fadeIn();
-    this.soundButton.fadeIn();
+    if (StageContext.layout === LayoutKind.Tablet) this.fadeTopBarIn();
+  }
+
+  /** The start menu fades out; `then` starts what the player chose. */
+  private leaveStartMenu(then: () => void): void {
+    this.startMenu.fadeOut(CROSS_FADE_S, then);
   }
 
   isAndroidShell(): boolean {
@@ -463,10 +657,7 @@ export class TrainingFlow extends TrainingGame {
         if (logo.kind === 'tweenToAlpha') this.background.tweenToAlpha(alpha);
         else GlobalEvents.animateLogo({ duration: logo.seconds ?? 0, alpha });
       }
-      if (tabletTopBar?.at === at && StageContext.layout === LayoutKind.Tablet) {
-        this.status.fadeOut();
-        this.soundButton.fadeOut();
-      }
+      if (tabletTopBar?.at === at && StageContext.layout === LayoutKind.Tablet) this.fadeTopBarOut();
       if (accountAccess?.at === at && Reg.session.isLoggedIn) GlobalEvents.enableUserOptionsAccess();
     };
     stepsAt('beforeCrossFade');

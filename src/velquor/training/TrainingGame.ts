@@ -38,6 +38,9 @@ import { Help } from './ui/Help';
 import { Imprint } from './ui/Imprint';
 import { Login } from './ui/Login';
 import { PhoneLayout } from './ui/PhoneLayout';
+import { GameMode } from './ui/GameMode';
+import { GameOver } from './ui/GameOver';
+import { Play } from './ui/Play';
 import { Privacy } from './ui/Privacy';
 import { RatingPopup } from './ui/RatingPopup';
 import { SoundButton } from './ui/SoundButton';
@@ -75,6 +78,7 @@ export class TrainingGame extends Game {
 
   // One field per screen, set by `createState` in `addStates`.
   status!: StatusBar;
+  play!: Play;
   ffTrainer!: FastestFinger;
   fftGameOver!: FftGameOver;
   catSelect!: CategorySelect;
@@ -82,6 +86,8 @@ export class TrainingGame extends Game {
   catGameOver!: CategoryTrainerGameOver;
   startMenu!: StartMenu;
   soundButton!: SoundButton;
+  gameMode!: GameMode;
+  gameOver!: GameOver;
   imprint!: Imprint;
   privacy!: Privacy;
   login!: Login;
@@ -264,7 +270,7 @@ export class TrainingGame extends Game {
    */
   addStates(): void {
     const status = this.createState('status', StatusBar);
-    // "play"
+    this.createState('play', Play, status);
     this.createState('ffTrainer', FastestFinger, status);
     this.createState('fftGameOver', FftGameOver);
     this.createState('catSelect', CategorySelect);
@@ -272,7 +278,8 @@ export class TrainingGame extends Game {
     this.createState('catGameOver', CategoryTrainerGameOver, status);
     this.createState('startMenu', StartMenu);
     this.createState('soundButton', SoundButton);
-    // "gameMode", "gameOver"
+    this.createState('gameMode', GameMode);
+    this.createState('gameOver', GameOver);
     this.createState('imprint', Imprint);
     this.createState('privacy', Privacy);
     this.createState('login', Login);

@@ -338,11 +338,11 @@ export class PhoneLayout extends Layout {
           y: 814,
           ...CENTRE,
         },
-        // Below the frame, which the three lines of the note fill. Unanchored: placed so that a
-        // 200 x 80 button lies under its centred selected picture.
-        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 173, 948),
+        // Below the frame, which the three lines of the note fill. Unanchored: the game-mode screen
+        // centres every choice button on its place, under its centred selected picture.
+        button('risk_yes', 'yes_btn_out.png', 'yes_btn_over.png', 273, 988),
         sprite('risk_yes_selected', 'yes_btn_selected.png', 273, 988, CENTRE),
-        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 393, 948),
+        button('risk_no', 'no_btn_out.png', 'no_btn_over.png', 493, 988),
         sprite('risk_no_selected', 'no_btn_selected.png', 493, 988, CENTRE),
         {
           id: 'risk_mode_note',
@@ -357,7 +357,8 @@ export class PhoneLayout extends Layout {
       ],
 
       play: [
-        { id: 'clock', type: 'clock', x: 266, y: 110 },
+        // Between the logo and the jokers, at two thirds of its size.
+        { id: 'clock', type: 'clock', x: 304, y: 375, scaleX: 0.68, scaleY: 0.68 },
         button('report_task', 'report_task_out.png', 'report_task_over.png', 147, 18),
         { id: 'qaPad', type: 'qaPad', x: 0, y: 800 },
         { id: 'sortProgress', type: 'sortResults', x: 20, y: 520 },
@@ -365,7 +366,8 @@ export class PhoneLayout extends Layout {
         { id: 'moneyTree', type: 'moneyTree', x: 166, y: 110 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 15, 18),
         { id: 'jokers', type: 'jokers', x: 0, y: 350 },
-        { id: 'phoneMoneyTree', type: 'phoneMoneyTree', x: 224, y: 662 },
+        // Clear of the question panel below it.
+        { id: 'phoneMoneyTree', type: 'phoneMoneyTree', x: 224, y: 651 },
         { id: 'sortControls', type: 'sortControls', x: -170, y: 640 },
         { id: 'stopWatch', type: 'stopWatch', x: 224, y: 200 },
         skipArea,

@@ -365,7 +365,8 @@ export class TabletLayout extends Layout {
 
       play: [
         button('report_task', 'report_task_out.png', 'report_task_over.png', 110, 10),
-        { id: 'clock', type: 'clock', x: 417, y: 16 },
+        // In the top row between the report button and the top bar's logo, clear of the big logo.
+        { id: 'clock', type: 'clock', x: 220, y: 6, scaleX: 0.78, scaleY: 0.78 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         { id: 'sortProgress', type: 'sortResults', x: 20, y: 296 },
         { id: 'sortResults', type: 'sortResults', x: 520, y: 296 },
