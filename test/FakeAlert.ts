@@ -1,12 +1,18 @@
-// Test stand-in for the alert dialog: records what it shows and lets the test close it.
+// Test stand-in for the alert and the confirmation dialog: records what they show and lets the test
+// close them.
 
 export class FakeAlert {
-  readonly shown: { text: string; label: string }[] = [];
+  /** The text and the ok label of each showing; a confirmation adds its cancel label. */
+  readonly shown: { text: string; label: string; cancel?: string }[] = [];
   isOpen = false;
   private listeners: ((result: string) => void)[] = [];
 
   initAlert(text: string, label = 'Ok'): void {
     this.shown.push({ text, label });
+  }
+
+  initConfirmation(text: string, okLabel = 'Ok', cancelLabel = 'Abbrechen'): void {
+    this.shown.push({ text, label: okLabel, cancel: cancelLabel });
   }
 
   fadeIn(): void {
@@ -18,12 +24,12 @@ export class FakeAlert {
     return this;
   }
 
-  /** The player taps "Ok": one close event for the listeners registered so far. */
-  close(): void {
+  /** The player taps "Ok" (or the cancel button): one close event for the listeners registered so far. */
+  close(result: 'ok' | 'cancel' = 'ok'): void {
     if (!this.isOpen) throw new Error('no dialog open');
     this.isOpen = false;
     const listeners = this.listeners;
     this.listeners = [];
-    for (const listener of listeners) listener('ok');
+    for (const listener of listeners) listener(result);
   }
 }

@@ -23,6 +23,8 @@ export class GameMode extends MenuState {
     for (const choice of ['time_limit', 'risk'] as const) {
       this.choiceButton(`${choice}_yes`, choice, true);
       this.choiceButton(`${choice}_no`, choice, false);
+      // The marks show the fields' first values until the first choice.
+      this.mark(`${choice}_yes_selected`, (mark) => (mark.alpha = 0));
     }
   }
 
@@ -65,8 +67,12 @@ export class GameMode extends MenuState {
   }
 
   private fadeMark(id: string, alpha: number): void {
+    this.mark(id, (mark) => Tween.to(mark, MARK_FADE_S, { alpha }));
+  }
+
+  private mark(id: string, change: (mark: Container) => unknown): void {
     const mark: Container | null = this.childNamed(id);
-    if (mark) Tween.to(mark, MARK_FADE_S, { alpha });
+    if (mark) change(mark);
   }
 
   private static track(type: string): void {

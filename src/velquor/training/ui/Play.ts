@@ -526,8 +526,10 @@ export class Play extends MenuState {
   /** The answer's sound, the result record with its fallback, the end flag and the money tree. */
   private updateResult(right: boolean): void {
     const level = this.moneyTree.level;
-    if (right) GameReg.audio?.playYes(level);
-    else GameReg.audio?.playNo(level);
+    if (level > SORT_LEVEL) {
+      if (right) GameReg.audio?.playYes(level);
+      else GameReg.audio?.playNo(level);
+    }
     const resultLevel = right ? level : fallbackLevel(level, this.riskModeEnabled);
     if (!this.hasRequestedAfterLoss) {
       this.results = {
