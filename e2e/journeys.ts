@@ -349,3 +349,112 @@ export function useApps(shotFolder: string) {
     },
   };
 }
+
+/** The parameters of a protocol call by name. */
+export function paramsOf(call: ProtocolCall): Record<string, string> {
+  return Object.fromEntries(call.params);
+}
+
+/** The calls to `path`, in order, with their parameters by name. */
+export function callsTo(sent: readonly ProtocolCall[], path: string): Record<string, string>[] {
+  return sent.filter((call) => call.path === path).map(paramsOf);
+}
+
+/** The paths of the protocol calls sent, in order. */
+export function pathsOf(sent: readonly ProtocolCall[]): string[] {
+  return sent.map((call) => call.path);
+}
+
+/** The player's ids as the game holds them. */
+export async function sessionIds(page: Page): Promise<{ userId: string; sessionId: string; nick: string }> {
+  return page.evaluate(() => {
+    const { userId, sessionId, nick } = (window as any).Main.game.session;
+    return { userId, sessionId, nick };
+  });
+}
+
+/** The right answer of the open classic question on the server: four digits for the sort question. */
+export async function rightAnswer(env: AppEnv, page: Page): Promise<string> {
+  const { sessionId } = await sessionIds(page);
+  const answer = env.server.test.rightAnswer(sessionId);
+  if (answer === undefined) throw new Error('no classic game on the server');
+  return answer;
+}
+
+/**
+ * Waits until the classic game has faded in and its pre-roll break is over. In the plain browser the
+ * break shows the stand-in ad card for a few seconds, moved on at once on the page's clock (`clock` of
+ * `openApp`); the simulated phone shell has no native ad player, so its break ends at once.
+ */
+export async function passPreRoll(page: Page): Promise<void> {
+  await shown(page, 'play');
+  for (let second = 0; second < 30; second++) {
+    if (!(await page.evaluate(() => (window as any).Main.game.isPlayingExoImaAd === true))) return;
+    await page.clock.fastForward(1_000);
+  }
+  throw new Error('the ad break did not end');
+}
+
+/** Waits until question `level` (0: the sort question) is open for input and fully faded in. */
+export async function questionOpen(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const play = (window as any).Main?.game?.play;
+      if (!play?.inputActive || play.moneyTree.level !== wanted || play.qaPad.alpha !== 1) return false;
+      return wanted === 0 ? play.sortControls.alpha === 1 : play.jokers.alpha === 1;
+    },
+    level,
+    { timeout: 20_000 },
+  );
+}
+
+/** Taps answer `number` (1 to 4) of the classic game's pad. */
+export async function tapAnswer(page: Page, number: number, touch: boolean): Promise<void> {
+  await press(page, ['play', 'qaPad', 'answers', String(number - 1), 'displayButton'], touch);
+}
+
+/** Waits until the result of the last answer is shown and the skip area takes taps. */
+export async function resultShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).Main.game.play.skipButton.visible === true, undefined, {
+    timeout: 20_000,
+  });
+}
+
+/** Ends the result pause with a tap, as a player who does not want to wait. */
+export async function skipResult(page: Page, touch: boolean): Promise<void> {
+  await resultShown(page);
+  await press(page, ['play', 'skipButton'], touch);
+}
+
+/**
+ * The sort question as a player solves it: the right order picked, the last pick taken back and made
+ * again, then Ok. Resolves with the order sent.
+ */
+export async function playSortQuestion(env: AppEnv, page: Page, touch: boolean): Promise<string> {
+  await questionOpen(page, 0);
+  const order = await rightAnswer(env, page);
+  for (const digit of order) await tapAnswer(page, Number(digit), touch);
+  const controls = ['play', 'sortControls'];
+  await press(page, [...controls, 'undoButton'], touch);
+  await page.waitForFunction(() => (window as any).Main.game.play.sortControls.okButton.isDisabled === true);
+  await tapAnswer(page, Number(order.at(-1)), touch);
+  await page.waitForFunction(() => (window as any).Main.game.play.sortControls.okButton.isDisabled === false);
+  await press(page, [...controls, 'okButton'], touch);
+  return order;
+}
+
+/** Answers the open question `level` right (or wrong) by a tap, and waits for its result. */
+export async function answerQuestion(
+  env: AppEnv,
+  page: Page,
+  level: number,
+  touch: boolean,
+  right = true,
+): Promise<string> {
+  await questionOpen(page, level);
+  const answer = Number(await rightAnswer(env, page));
+  const given = right ? answer : (answer % 4) + 1;
+  await tapAnswer(page, given, touch);
+  await resultShown(page);
+  return String(given);
+}

@@ -9,9 +9,15 @@ import { call } from '../server/testing';
 import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
+  callsTo,
   confirmWelcome,
   openApp,
+  passPreRoll,
+  playSortQuestion,
   press,
+  questionOpen,
+  shown,
+  skipResult,
   type AppOptions,
   type ProtocolCall,
 } from './journeys';
@@ -209,7 +215,35 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     expect(errors).toEqual([]);
   });
 
-  it.todo('a picked library game starts the classic game, and leaving it comes back to the start menu');
+  it('a picked library game starts the classic game, and leaving it comes back to the library tab', async () => {
+    const { page, sent, errors } = await start({ ...options, clock: true }, touch);
+    await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], touch);
+    const latest = await serverTitles('letzte-sendung');
+    await listShows(page, latest.titles);
+    await press(page, [...GAMES, 'items', '0'], touch);
+    await shown(page, 'gameMode');
+    const picked = await page.evaluate(() => {
+      const session = (window as any).Main.game.session;
+      return { libId: session.libId as string, gameType: session.gameType.name as string };
+    });
+    expect(picked).toEqual({ libId: latest.ids[0], gameType: 'LastTvShow' });
+    await press(page, ['gameMode', '#game_mode_confirm'], touch);
+    await passPreRoll(page);
+    expect(callsTo(sent, 'resumeSession').map((call) => call.libId)).toEqual([latest.ids[0]]);
+    await playSortQuestion(env, page, touch);
+    await skipResult(page, touch);
+    await questionOpen(page, 1);
+    await press(page, ['play', 'wayout'], touch);
+    await shown(page, 'gameOver');
+    await press(page, ['gameOver', '#exit'], touch);
+    await shown(page, 'startMenu');
+    const menu = await page.evaluate(() => {
+      const startMenu = (window as any).Main.game.startMenu;
+      return { tab: startMenu.tabBar.getActiveId(), library: startMenu.library.visible };
+    });
+    expect(menu).toEqual({ tab: 'libraryTab', library: true });
+    expect(errors).toEqual([]);
+  });
 
   it('the news opens from the play menu over the start menu and closes with its cross', async () => {
     const { page, errors } = await start(options, touch);

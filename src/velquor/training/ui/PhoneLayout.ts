@@ -458,6 +458,7 @@ export class PhoneLayout extends Layout {
         sprite('highlight', 'joker_highlight.png', 80, 50, { alpha: 0, ...CENTRE }),
       ],
 
+      // The texts stand below the logo, which the result screen moves to y 599 at full size.
       gameOver: [
         copyrights,
         {
@@ -466,12 +467,12 @@ export class PhoneLayout extends Layout {
           text: 'Gewinnsumme:',
           styleId: 'scoreLabel',
           x: 384,
-          y: 470,
+          y: 545,
           ...CENTRE,
         },
-        { id: 'score', type: 'text', text: 'EUR 1000:', styleId: 'score', x: 384, y: 560, ...CENTRE },
-        { id: 'score_teaser', type: 'text', text: '', styleId: 'scoreTeaser', x: 384, y: 680, ...CENTRE },
-        { id: 'save_message', type: 'text', text: '', styleId: 'scoreTeaser', x: 384, y: 780, ...CENTRE },
+        { id: 'score', type: 'text', text: 'EUR 1000:', styleId: 'score', x: 384, y: 625, ...CENTRE },
+        { id: 'score_teaser', type: 'text', text: '', styleId: 'scoreTeaser', x: 384, y: 735, ...CENTRE },
+        { id: 'save_message', type: 'text', text: '', styleId: 'scoreTeaser', x: 384, y: 800, ...CENTRE },
         lozenges(1000, 110, ['login', 'Anmelden'], ['exit', 'Startmenü']),
       ],
 

@@ -445,6 +445,7 @@ export class TabletLayout extends Layout {
         sprite('highlight', 'joker_highlight.png', 50, 34, { alpha: 0.7, ...CENTRE }),
       ],
 
+      // The texts stand below the logo, which the result screen moves to y 240 at full size.
       gameOver: [
         copyrights,
         {
@@ -453,12 +454,12 @@ export class TabletLayout extends Layout {
           text: 'Gewinnsumme:',
           styleId: 'scoreLabel',
           x: 500,
-          y: 250,
+          y: 322,
           ...CENTRE,
         },
-        { id: 'score', type: 'text', text: 'EUR 1000:', styleId: 'score', x: 500, y: 310, ...CENTRE },
-        { id: 'score_teaser', type: 'text', text: '', styleId: 'scoreTeaser', x: 500, y: 390, ...CENTRE },
-        { id: 'save_message', type: 'text', text: '', styleId: 'scoreTeaser', x: 500, y: 450, ...CENTRE },
+        { id: 'score', type: 'text', text: 'EUR 1000:', styleId: 'score', x: 500, y: 380, ...CENTRE },
+        { id: 'score_teaser', type: 'text', text: '', styleId: 'scoreTeaser', x: 500, y: 455, ...CENTRE },
+        { id: 'save_message', type: 'text', text: '', styleId: 'scoreTeaser', x: 500, y: 505, ...CENTRE },
         lozenges(603, 59, ['login', 'Anmelden'], ['exit', 'Startmenü']),
       ],
 
