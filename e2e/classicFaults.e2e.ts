@@ -13,6 +13,7 @@ import {
   press,
   questionOpen,
   resultShown,
+  resultsSeen,
   rightAnswer,
   shown,
   skipResult,
@@ -146,13 +147,17 @@ describe('the classic game under faults', () => {
 
     // Question 1: an unreadable check; question 2: HTTP 500. Each is asked again unchanged.
     fault('quiz/check', { kind: 'notJson' });
+    let before = await resultsSeen(page);
     await tapAnswer(page, Number(await rightAnswer(apps.env(), page)), false);
     await closeAlert(page, UNREADABLE_CHECK);
+    await resultShown(page, before);
     await skipResult(page, false);
     fault('quiz/check', { kind: 'http500' });
     await questionOpen(page, 2);
+    before = await resultsSeen(page);
     await tapAnswer(page, Number(await rightAnswer(apps.env(), page)), false);
     await closeAlert(page, CONNECTION);
+    await resultShown(page, before);
     await skipResult(page, false);
     const checks = callsTo(sent, 'quiz/check');
     expect(checks).toHaveLength(6);
@@ -182,9 +187,10 @@ describe('the classic game under faults', () => {
     await press(page, ['gameMode', '#game_mode_confirm'], false);
     await passPreRoll(page);
     fault('quiz/check', { kind: 'http500' });
-    const order = await playSortQuestion(apps.env(), page, false);
+    before = await resultsSeen(page);
+    const order = await playSortQuestion(apps.env(), page, false, { awaitResult: false });
     await closeAlert(page, CONNECTION);
-    await resultShown(page);
+    await resultShown(page, before);
     expect(
       callsTo(sent, 'quiz/check')
         .slice(-2)

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { call } from '../server/testing';
+import { call, microtime } from '../server/testing';
 import { logPageErrors, openEnv, type AppEnv } from './harness';
 
 /** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
@@ -264,6 +264,20 @@ export async function confirmWelcome(page: Page, touch = false): Promise<void> {
   await shown(page, 'startMenu');
 }
 
+/** Resolves after the next two animation frames, once what changed last has been drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            done(null);
+          }),
+        ),
+      ),
+  );
+}
+
 /** Waits until the game's screen `name` is hidden. */
 export async function gone(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -344,7 +358,9 @@ export function useApps(shotFolder: string) {
       opened.push(app.page);
       return { ...app, touch: phone };
     },
-    shot(page: Page, name: string): Promise<Buffer> {
+    /** After the next drawn frames, so that it shows the latest state. */
+    async shot(page: Page, name: string): Promise<Buffer> {
+      await drawn(page);
       return page.screenshot({ path: resolve(shots, `${name}.png`) });
     },
   };
@@ -413,25 +429,59 @@ export async function tapAnswer(page: Page, number: number, touch: boolean): Pro
   await press(page, ['play', 'qaPad', 'answers', String(number - 1), 'displayButton'], touch);
 }
 
-/** Waits until the result of the last answer is shown and the skip area takes taps. */
-export async function resultShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).Main.game.play.skipButton.visible === true, undefined, {
-    timeout: 20_000,
+/**
+ * How many answer results the classic game has shown so far (each sends its answer record). The first
+ * call starts counting, so call it before the answer. Counting in the page catches a result whose
+ * pause is over before a slow poll would have seen it.
+ */
+export async function resultsSeen(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as any;
+    if (w.resultsSeen === undefined) {
+      w.resultsSeen = 0;
+      w.GlobalEvents.track.add((record: { action: string }) => {
+        if (record.action === 'answer_right' || record.action === 'answer_wrong') w.resultsSeen++;
+      });
+    }
+    return w.resultsSeen as number;
   });
 }
 
-/** Ends the result pause with a tap, as a player who does not want to wait. */
+/** Waits until more than `before` results have been shown. */
+export async function resultShown(page: Page, before: number): Promise<void> {
+  await page.waitForFunction((count) => (window as any).resultsSeen > count, before, {
+    timeout: 20_000,
+    polling: 50,
+  });
+}
+
+/** Ends the result pause with a tap on the skip area, as a player who does not want to wait. */
 export async function skipResult(page: Page, touch: boolean): Promise<void> {
-  await resultShown(page);
-  await press(page, ['play', 'skipButton'], touch);
+  const handle = await page.waitForFunction(
+    () => {
+      const play = (window as any).Main.game.play;
+      if (play.skipButton.visible) return 'skip';
+      return play.resultsTimer === undefined ? 'over' : false;
+    },
+    undefined,
+    { timeout: 20_000, polling: 50 },
+  );
+  if ((await handle.jsonValue()) === 'skip') await press(page, ['play', 'skipButton'], touch);
 }
 
 /**
  * The sort question as a player solves it: the right order picked, the last pick taken back and made
- * again, then Ok. Resolves with the order sent.
+ * again, then Ok. Resolves with the order sent, once its result is shown (unless `awaitResult` is off,
+ * for a check that is to fail first).
  */
-export async function playSortQuestion(env: AppEnv, page: Page, touch: boolean): Promise<string> {
+export async function playSortQuestion(
+  env: AppEnv,
+  page: Page,
+  touch: boolean,
+  { awaitResult = true } = {},
+): Promise<string> {
   await questionOpen(page, 0);
+  const before = await resultsSeen(page);
   const order = await rightAnswer(env, page);
   for (const digit of order) await tapAnswer(page, Number(digit), touch);
   const controls = ['play', 'sortControls'];
@@ -440,6 +490,7 @@ export async function playSortQuestion(env: AppEnv, page: Page, touch: boolean):
   await tapAnswer(page, Number(order.at(-1)), touch);
   await page.waitForFunction(() => (window as any).Main.game.play.sortControls.okButton.isDisabled === false);
   await press(page, [...controls, 'okButton'], touch);
+  if (awaitResult) await resultShown(page, before);
   return order;
 }
 
@@ -452,9 +503,39 @@ export async function answerQuestion(
   right = true,
 ): Promise<string> {
   await questionOpen(page, level);
+  const before = await resultsSeen(page);
   const answer = Number(await rightAnswer(env, page));
   const given = right ? answer : (answer % 4) + 1;
   await tapAnswer(page, given, touch);
-  await resultShown(page);
+  await resultShown(page, before);
   return String(given);
+}
+
+/** The text of the app's text object at `path`: fields and "#child" names joined by ".". */
+export async function textOf(page: Page, path: string): Promise<string> {
+  return page.evaluate((steps) => {
+    let node = (window as any).Main.game;
+    for (const step of steps.split('.'))
+      node = step.startsWith('#') ? node.childNamed(step.slice(1)) : node[step];
+    return node.text as string;
+  }, path);
+}
+
+/** Every switch of the simulated shell's keep-awake plugin so far ("on", "off"). */
+export async function keepAwakeLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).keepAwakeLog as string[]);
+}
+
+/** What an answer check says, and whether its integrity value is the one the server checks. */
+export function checkFacts(check: Record<string, string>) {
+  const { timerDetails, riskmode, answerGiven, disableTimeLimit } = check;
+  const sound = check.microtime === microtime(check.userId, timerDetails, check.sessionId);
+  return { timerDetails, riskmode, answerGiven, disableTimeLimit, sound };
+}
+
+/** A journey's app on the page's clock (see `openApp`), past the welcome screen. */
+export async function startOnClock(apps: ReturnType<typeof useApps>, mode: Mode): Promise<OpenedApp> {
+  const app = await apps.start(mode, { clock: true });
+  await confirmWelcome(app.page, app.touch);
+  return app;
 }
