@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFirstQuestion, type OpenQuestion } from '../test/classicGame';
 import { benchPage, openEnv, type AppEnv } from './harness';
-import { PHONE_AGENT, press, protocolCalls } from './journeys';
+import { PHONE_AGENT, drawn, press, protocolCalls } from './journeys';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/widgets');
 let env: AppEnv;
@@ -46,20 +46,6 @@ async function tap(page: Page, input: Input, [kind, key]: Target): Promise<void>
       ? [...view, 'pad', 'answers', String(key), 'displayButton']
       : [...view, 'jokers', 'buttons', `@${key}`, '#display'];
   await press(page, path, input === 'touch');
-}
-
-/** After the next drawn frame, so a screenshot shows the latest state. */
-async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            done(null);
-          }),
-        ),
-      ),
-  );
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
