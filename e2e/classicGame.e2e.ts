@@ -6,9 +6,9 @@ import {
   answerQuestion,
   callsTo,
   checkFacts,
-  keepAwakeLog,
+  keepAwakeCalls,
   passPreRoll,
-  pathsOf,
+  paths,
   playSortQuestion,
   press,
   questionOpen,
@@ -66,7 +66,9 @@ describe.each(['tablet', 'phone'] as const)('the classic game in %s mode', (mode
     await shown(page, 'startMenu');
 
     const { userId, sessionId, nick } = await sessionIds(page);
-    expect(pathsOf(sent)).toEqual([
+    // The topic list and the library index come first, before any login.
+    expect(paths(sent)).toEqual([
+      'library',
       'library/init',
       'login',
       'resumeSession',
@@ -85,7 +87,7 @@ describe.each(['tablet', 'phone'] as const)('the classic game in %s mode', (mode
       { ...noLimit, answerGiven: first, disableTimeLimit: 'null' },
       { ...noLimit, answerGiven: wrong, disableTimeLimit: 'null' },
     ]);
-    if (mode === 'phone') expect(await keepAwakeLog(page)).toEqual(['on', 'off']);
+    if (mode === 'phone') expect(await keepAwakeCalls(page)).toEqual(['on', 'off']);
     expect(errors).toEqual([]);
   });
 
@@ -105,7 +107,7 @@ describe.each(['tablet', 'phone'] as const)('the classic game in %s mode', (mode
     expect(await textOf(page, 'gameOver.#score')).toBe('€200');
 
     const { userId, sessionId, nick } = await sessionIds(page);
-    expect(pathsOf(sent).slice(2)).toEqual([
+    expect(paths(sent).slice(3)).toEqual([
       'resumeSession',
       'quiz/check',
       'quiz/check',

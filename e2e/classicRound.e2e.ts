@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   callsTo,
   passPreRoll,
-  pathsOf,
+  paths,
   playSortQuestion,
   press,
   questionOpen,
@@ -90,7 +90,7 @@ describe.each(['tablet', 'phone'] as const)('a classic round in %s mode', (mode)
     await shown(page, 'gameOver');
     // The first loss fixed the record: the way out changes nothing.
     expect(await textOf(page, 'gameOver.#score')).toBe('€0');
-    expect(pathsOf(sent).filter((path) => path.startsWith('quiz/'))).toEqual([
+    expect(paths(sent).filter((path) => path.startsWith('quiz/'))).toEqual([
       'quiz/check',
       'quiz/check',
       'quiz/joker',

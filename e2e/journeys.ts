@@ -376,16 +376,16 @@ export function callsTo(sent: readonly ProtocolCall[], path: string): Record<str
   return sent.filter((call) => call.path === path).map(paramsOf);
 }
 
-/** The paths of the protocol calls sent, in order. */
-export function pathsOf(sent: readonly ProtocolCall[]): string[] {
+/** The paths of the protocol calls, in order. */
+export function paths(sent: readonly ProtocolCall[]): string[] {
   return sent.map((call) => call.path);
 }
 
-/** The player's ids as the game holds them. */
-export async function sessionIds(page: Page): Promise<{ userId: string; sessionId: string; nick: string }> {
+/** The guest's ids as the login gave them to the session. */
+export function sessionIds(page: Page): Promise<Record<'userId' | 'sessionId' | 'gameId' | 'nick', string>> {
   return page.evaluate(() => {
-    const { userId, sessionId, nick } = (window as any).Main.game.session;
-    return { userId, sessionId, nick };
+    const { userId, sessionId, gameId, nick } = (window as any).Main.game.session;
+    return { userId, sessionId, gameId, nick };
   });
 }
 
@@ -521,9 +521,9 @@ export async function textOf(page: Page, path: string): Promise<string> {
   }, path);
 }
 
-/** Every switch of the simulated shell's keep-awake plugin so far ("on", "off"). */
-export async function keepAwakeLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).keepAwakeLog as string[]);
+/** The keep-awake switch as the simulated shell saw it: "on" and "off" in order. */
+export function keepAwakeCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).keepAwakeCalls as string[]);
 }
 
 /** What an answer check says, and whether its integrity value is the one the server checks. */

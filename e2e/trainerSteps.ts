@@ -1,7 +1,10 @@
 // What the two trainer journeys share: the train tab, the player's ids, the keep-awake record of the
 // phone shell, and waits for a trainer's states.
 import type { Page } from 'playwright-core';
-import { press, type ProtocolCall } from './journeys';
+import { press } from './journeys';
+
+// The player's ids, the keep-awake record and the paths sent serve the classic journeys too.
+export { keepAwakeCalls, paths, sessionIds } from './journeys';
 
 /** The start menu's train tab, fully faded in. */
 export async function openTrainTab(page: Page, touch: boolean): Promise<void> {
@@ -10,19 +13,6 @@ export async function openTrainTab(page: Page, touch: boolean): Promise<void> {
     const menu = (window as any).Main.game.startMenu.trainMenu;
     return menu.visible === true && menu.alpha === 1;
   });
-}
-
-/** The guest's ids as the login gave them to the session. */
-export function sessionIds(page: Page): Promise<Record<'userId' | 'sessionId' | 'gameId' | 'nick', string>> {
-  return page.evaluate(() => {
-    const { userId, sessionId, gameId, nick } = (window as any).Main.game.session;
-    return { userId, sessionId, gameId, nick };
-  });
-}
-
-/** The keep-awake switch as the simulated shell saw it: "on" and "off" in order. */
-export function keepAwakeCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).keepAwakeCalls as string[]);
 }
 
 /** Waits until the trainer `screen` shows task `level` open for input (its pad may still be fading in). */
@@ -42,11 +32,6 @@ export async function taskOpen(page: Page, screen: 'ffTrainer' | 'catPlay', leve
     [screen, level] as const,
     { timeout: 20_000 },
   );
-}
-
-/** The paths of the protocol calls, in order. */
-export function paths(sent: ProtocolCall[]): string[] {
-  return sent.map((call) => call.path);
 }
 
 export interface Point {
