@@ -2,21 +2,13 @@
 import { getShell } from './Shell';
 
 export const KeepAwake = {
-  /** The screen stays on, also when the player does not touch it for a while. */
+  /** The screen stays on while the player plays. */
   keepAwake(): void {
-    try {
-      getShell()?.keepAwake?.keepAwake();
-    } catch {
-      // A plugin that fails leaves the screen to its own timeout; the game goes on.
-    }
+    getShell()?.keepAwake?.keepAwake();
   },
 
-  /** The screen may dim and lock by itself again. */
+  /** The screen may dim and lock again. */
   allowSleepAgain(): void {
-    try {
-      getShell()?.keepAwake?.allowSleepAgain();
-    } catch {
-      // As above.
-    }
+    getShell()?.keepAwake?.allowSleepAgain();
   },
 };

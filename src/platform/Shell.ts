@@ -37,7 +37,7 @@ export interface ShellApi {
   consentPlugin?: { init(): void };
   /** The in-app browser: opens an address over the app. */
   inAppBrowser?: { open(url: string, target: string, options: string): void };
-  /** The keep-screen-awake switch: the screen stays on until sleep is allowed again. */
+  /** The keep-screen-awake switch. */
   keepAwake?: { keepAwake(): void; allowSleepAgain(): void };
   /** The screen-orientation lock: "portrait" or "landscape". */
   screenOrientation?: { lock(orientation: string): Promise<void> };
