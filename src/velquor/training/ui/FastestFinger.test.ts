@@ -190,8 +190,8 @@ describe('FastestFinger judging of the right order 3142', () => {
   ])('a confirmation %i ms after the task appeared reads %s', async (ms, label) => {
     const { trainer, taps, press } = await opened();
     taps(3, 1, 4, 2);
+    // Between two frames: the time is the one of the tap, not of the last frame.
     vi.advanceTimersByTime(ms);
-    trainer.updateClock();
     press('confirm');
     expect(text(trainer, 'time')).toBe(label);
     Tween.advance(0.45);

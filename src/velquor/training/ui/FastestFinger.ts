@@ -248,6 +248,9 @@ export class FastestFinger extends MenuState {
     this.selectedAnswers = this.qaPad.getInput();
     this.qaPad.setLock(true);
     this.setWayoutShown(false);
+    // The moment of the tap, not of the last frame: a tap before the task's first frame would read 0,
+    // which the result table takes for a task never timed.
+    this.updateClock();
     this.confirmTime = this.totalTimeDetails;
     if (this.timeLabel) this.timeLabel.text = FormatHelper.hundredths(this.confirmTime, ',');
     this.okControl.fadeTo(0, CONTROL_FADE_S);
