@@ -323,8 +323,8 @@ export interface OpenedApp extends StartedApp {
 }
 
 /**
- * The hooks of a journey file: one server and browser for the file, every app it started closed after
- * each test, and screenshots kept under test-results/`shotFolder`.
+ * The hooks of a journey file: one server and browser for the file, every app it started closed and
+ * every injected fault cleared after each test, and screenshots kept under test-results/`shotFolder`.
  */
 export function useApps(shotFolder: string) {
   const shots = resolve(import.meta.dirname, '../test-results', shotFolder);
@@ -335,6 +335,7 @@ export function useApps(shotFolder: string) {
     env = await openEnv();
   });
   afterEach(async () => {
+    env?.server.faults.clear();
     await Promise.all(opened.splice(0).map((page) => page.context().close()));
   });
   afterAll(async () => {
@@ -357,6 +358,12 @@ export function useApps(shotFolder: string) {
       });
       opened.push(app.page);
       return { ...app, touch: phone };
+    },
+    /** An app opened with options of its own, closed after the test like the others. */
+    async open(options: AppOptions): Promise<StartedApp> {
+      const app = await openApp(current(), options);
+      opened.push(app.page);
+      return app;
     },
     /** After the next drawn frames, so that it shows the latest state. */
     async shot(page: Page, name: string): Promise<Buffer> {

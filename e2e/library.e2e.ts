@@ -1,28 +1,26 @@
 // The library tab and the news overlay against the local game server, in the plain browser (tablet,
 // mouse) and in the simulated Android phone shell (touch): lines, dragging and wheel scrolling, a pick,
 // replies out of order, and the news opened from the start menu and closed.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { call } from '../server/testing';
-import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
   callsTo,
   confirmWelcome,
-  openApp,
   passPreRoll,
   playSortQuestion,
   press,
   questionOpen,
   shown,
   skipResult,
+  useApps,
   type AppOptions,
   type ProtocolCall,
+  type StartedApp,
 } from './journeys';
 
-const SHOTS = resolve(import.meta.dirname, '../test-results/journeys');
+const apps = useApps('journeys');
 const LIBRARY = ['startMenu', 'library'];
 const GAMES = [...LIBRARY, 'games'];
 
@@ -31,39 +29,15 @@ const MODES = [
   { mode: 'phone', touch: true, options: { shell: {}, scripts: [CONSENT_GIVEN] } },
 ] as const;
 
-let env: AppEnv;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  env = await openEnv();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  env.server.faults.clear();
-  await Promise.all(pages.splice(0).map((page) => page.context().close()));
-});
-afterAll(async () => {
-  await env.close();
-});
-
-interface Started {
-  page: Page;
-  sent: ProtocolCall[];
-  errors: string[];
-}
-
-async function start(options: AppOptions, touch: boolean): Promise<Started> {
-  const { page, sent } = await openApp(env, options);
-  pages.push(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await confirmWelcome(page, touch);
-  return { page, sent, errors };
+async function start(options: AppOptions, touch: boolean): Promise<StartedApp> {
+  const app = await apps.open(options);
+  await confirmWelcome(app.page, touch);
+  return app;
 }
 
 /** The titles the server lists for a library id. */
 async function serverTitles(libId: string): Promise<{ ids: string[]; titles: string[] }> {
-  const reply = (await call(env.server.url, 'library', [
+  const reply = (await call(apps.env().server.url, 'library', [
     ['libId', libId],
     ['version', '7'],
   ])) as unknown as { id: string; txt: string }[];
@@ -136,11 +110,6 @@ async function drag(page: Page, dy: number, touch: boolean): Promise<void> {
   }
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
 describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => {
   it('changes lines, scrolls by drag and wheel, and a pick asks for the game with its game type', async () => {
     const { page, sent, errors } = await start(options, touch);
@@ -155,7 +124,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
       lines: ['Letzte Sendung', 'Letzte Sendung'],
       handle: false,
     });
-    await shot(page, `${mode}-library-latest`);
+    await apps.shot(page, `${mode}-library-latest`);
 
     await press(page, [...LIBRARY, 'lines', '0', '#lib_arrow_right'], touch);
     const earlier = await serverTitles('fruehere-spiele');
@@ -181,7 +150,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
       (from) => (window as any).Main.game.startMenu.library.games.inner.y === from - 100,
       dragged.innerY,
     );
-    await shot(page, `${mode}-library-scrolled`);
+    await apps.shot(page, `${mode}-library-scrolled`);
 
     await page.evaluate(() => {
       (window as any).Main.game.startMenu.once('start_library', (id: string) => {
@@ -230,7 +199,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     await press(page, ['gameMode', '#game_mode_confirm'], touch);
     await passPreRoll(page);
     expect(callsTo(sent, 'resumeSession').map((call) => call.libId)).toEqual([latest.ids[0]]);
-    await playSortQuestion(env, page, touch);
+    await playSortQuestion(apps.env(), page, touch);
     await skipResult(page, touch);
     await questionOpen(page, 1);
     await press(page, ['play', 'wayout'], touch);
@@ -261,7 +230,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
       return [news.headline.text, news.callToAction.text];
     });
     expect(texts).toEqual(['Neue Fragen im Training', 'Viel Spaß beim Trainieren!']);
-    await shot(page, `${mode}-news`);
+    await apps.shot(page, `${mode}-news`);
     await press(page, ['startMenu', 'news', '#exit'], touch);
     await page.waitForFunction(() => {
       const menu = (window as any).Main.game.startMenu;
@@ -277,7 +246,7 @@ describe('library replies out of order', () => {
     const { page, sent, errors } = await start({ scripts: [CONSENT_GIVEN] }, false);
     await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], false);
     await listShows(page, (await serverTitles('letzte-sendung')).titles);
-    env.server.faults.set('library', { kind: 'delay', delayMs: 2500 });
+    apps.env().server.faults.set('library', { kind: 'delay', delayMs: 2500 });
     const delayed = page.waitForResponse(
       (response) =>
         response.url().endsWith('/kiv/game/library') &&
@@ -288,7 +257,7 @@ describe('library replies out of order', () => {
     const specials = await serverTitles('specials');
     await listShows(page, specials.titles);
     await delayed;
-    await shot(page, 'tablet-library-out-of-order');
+    await apps.shot(page, 'tablet-library-out-of-order');
     expect(libraryCalls(sent).slice(-2)).toEqual(['fruehere-spiele', 'specials']);
     const shownNow = await page.evaluate(() =>
       (window as any).Main.game.startMenu.library.games.items.map((item: any) => item.title.text),

@@ -1,47 +1,30 @@
 // The high-score tab against the local game server, in the plain browser (tablet, mouse) and in the
 // simulated Android phone shell (touch): periods, paging, the player's own row, and replies out of order.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { call, microtime } from '../server/testing';
-import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
   confirmWelcome,
-  openApp,
+  drawn,
   press,
   registerAccount,
   rememberedRecord,
   signIn,
+  useApps,
   type AppOptions,
   type ProtocolCall,
 } from './journeys';
 
-const SHOTS = resolve(import.meta.dirname, '../test-results/journeys');
-
-let env: AppEnv;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  env = await openEnv();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  env.server.faults.clear();
-  await Promise.all(pages.splice(0).map((page) => page.context().close()));
-});
-afterAll(async () => {
-  await env.close();
-});
+const apps = useApps('journeys');
 
 /** A registered player who won €50 today and leaves; the record the app keeps for the login. */
 async function playerWithFiftyEuros(nick: string): Promise<string> {
-  const account = await registerAccount(env.server.url, nick, 'Punkte-Geheim-50');
-  const record = await rememberedRecord(env.server.url, account);
-  const login = await signIn(env.server.url, account);
+  const account = await registerAccount(apps.env().server.url, nick, 'Punkte-Geheim-50');
+  const record = await rememberedRecord(apps.env().server.url, account);
+  const login = await signIn(apps.env().server.url, account);
   const ids = { userId: String(login.userId), sessionId: String(login.sessionId) };
-  await call(env.server.url, 'resumeSession', [
+  await call(apps.env().server.url, 'resumeSession', [
     ['userId', ids.userId],
     ['email', nick],
     ['libId', '103'],
@@ -50,8 +33,8 @@ async function playerWithFiftyEuros(nick: string): Promise<string> {
     ['platform', 'appIos'],
   ]);
   for (let level = 0; level < 2; level++) {
-    const answer = env.server.test.rightAnswer(ids.sessionId) ?? '';
-    await call(env.server.url, 'quiz/check', [
+    const answer = apps.env().server.test.rightAnswer(ids.sessionId) ?? '';
+    await call(apps.env().server.url, 'quiz/check', [
       ['timerDetails', '-3570'],
       ['userId', ids.userId],
       ['email', nick],
@@ -63,7 +46,7 @@ async function playerWithFiftyEuros(nick: string): Promise<string> {
       ['version', '7'],
     ]);
   }
-  await call(env.server.url, 'quiz/wayout', [
+  await call(apps.env().server.url, 'quiz/wayout', [
     ['userId', ids.userId],
     ['email', nick],
     ['sessionId', ids.sessionId],
@@ -108,18 +91,9 @@ async function pressAndWait(page: Page, sent: ProtocolCall[], id: string, touch:
   const reply = page.waitForResponse((response) => response.url().endsWith('/kiv/game/scores'));
   await press(page, ['startMenu', 'scores', `#${id}`], touch);
   await reply;
-  await nextFrame(page);
+  await drawn(page);
   expect(scoresCalls(sent).length).toBe(before + 1);
   return table(page);
-}
-
-async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await nextFrame(page);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
 const MODES = [
@@ -134,10 +108,7 @@ describe.each(MODES)('the high scores in $mode mode', ({ mode, touch, rows, nick
       mode === 'phone'
         ? { shell: { kivsession: record }, scripts: [CONSENT_GIVEN] }
         : { scripts: [CONSENT_GIVEN, `localStorage.setItem('kivsession', ${JSON.stringify(record)});`] };
-    const { page, sent } = await openApp(env, options);
-    pages.push(page);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, sent, errors } = await apps.open(options);
     await confirmWelcome(page, touch);
     const login = sent.find((request) => request.path === 'sessionLogin');
     expect(login).toBeDefined();
@@ -160,7 +131,7 @@ describe.each(MODES)('the high scores in $mode mode', ({ mode, touch, rows, nick
     expect(day.own?.slice(1)).toEqual([nick, '50']);
     expect(day.maxPage).toBeGreaterThanOrEqual(2);
     expect(day.daysLeft).toBe('Endet Heute');
-    await shot(page, `${mode}-scores-day`);
+    await apps.shot(page, `${mode}-scores-day`);
 
     const week = await pressAndWait(page, sent, 'tab2', touch);
     expect(week.period).toBe('week');
@@ -185,20 +156,19 @@ describe.each(MODES)('the high scores in $mode mode', ({ mode, touch, rows, nick
     // Players with the same points share the rank, so the player may stand on the page after it.
     if (!shown.rows.some((row) => row[1] === nick)) shown = await pressAndWait(page, sent, 'nextPage', touch);
     expect(shown.rows.map((row) => row[1])).toContain(nick);
-    await shot(page, `${mode}-scores-own-page`);
+    await apps.shot(page, `${mode}-scores-own-page`);
     expect(errors).toEqual([]);
   });
 });
 
 describe('high-score replies out of order', () => {
   it('a delayed older reply does not replace the table of the period shown now', async () => {
-    const { page, sent } = await openApp(env, { scripts: [CONSENT_GIVEN] });
-    pages.push(page);
+    const { page, sent } = await apps.open({ scripts: [CONSENT_GIVEN] });
     await confirmWelcome(page);
     const first = page.waitForResponse((response) => response.url().endsWith('/kiv/game/scores'));
     await press(page, ['startMenu', 'tabBar', 'tabs', '@scoresTab'], false);
     await first;
-    env.server.faults.set('scores', { kind: 'delay', delayMs: 2500 });
+    apps.env().server.faults.set('scores', { kind: 'delay', delayMs: 2500 });
     const replies = [
       page.waitForResponse(
         (r) =>
@@ -216,7 +186,7 @@ describe('high-score replies out of order', () => {
     const [, monthReply] = await Promise.all(replies);
     const monthTable = ((await monthReply.json()) as { scores: { scores: { nick2: string }[] } }).scores
       .scores;
-    await shot(page, 'tablet-scores-out-of-order');
+    await apps.shot(page, 'tablet-scores-out-of-order');
     const shown = await table(page);
     expect(scoresCalls(sent).map((line) => line.split('&')[1])).toEqual([
       'periodType=day',
