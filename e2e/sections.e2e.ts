@@ -1,12 +1,11 @@
 // Draws every layout section of both modes on the development page and looks for missing textures.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PhoneLayout } from '../src/velquor/training/ui/PhoneLayout';
 import { TabletLayout } from '../src/velquor/training/ui/TabletLayout';
-import { newPage, openEnv, type AppEnv } from './harness';
+import { newPage } from './harness';
+import { useApps } from './journeys';
 
-const SHOTS = resolve(import.meta.dirname, '../test-results/sections');
+const apps = useApps('sections');
 
 const MAIN_SECTIONS = [
   'startMenu',
@@ -34,17 +33,6 @@ interface BenchWindow {
   sectionBench?: { ready: boolean; sections: string[]; missing: string[]; show(name: string): string[] };
 }
 
-let env: AppEnv;
-
-beforeAll(async () => {
-  env = await openEnv();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await env.close();
-});
-
 describe.each([
   {
     mode: 'phone',
@@ -60,7 +48,7 @@ describe.each([
   },
 ])('development page in $mode mode', ({ mode, sections, viewport, scale }) => {
   it('draws every section with no missing texture and keeps screenshots of the main ones', async () => {
-    const page = await newPage(env, `dev/sections.html?mode=${mode}&section=startMenu`, {
+    const page = await newPage(apps.env(), `dev/sections.html?mode=${mode}&section=startMenu`, {
       viewport,
       deviceScaleFactor: scale,
     });
@@ -73,8 +61,7 @@ describe.each([
     for (const section of sections) {
       const found = await page.evaluate((name) => (window as BenchWindow).sectionBench!.show(name), section);
       if (found.length > 0) missing[section] = found;
-      if (MAIN_SECTIONS.includes(section))
-        await page.screenshot({ path: resolve(SHOTS, `${mode}-${section}.png`) });
+      if (MAIN_SECTIONS.includes(section)) await apps.shot(page, `${mode}-${section}`);
     }
     expect(missing).toEqual({});
     await page.context().close();

@@ -1,25 +1,12 @@
 // The classic game's widgets on their development page, in both modes and with mouse and touch, against
 // the local game server: a question opens, the clock runs, jokers and answers take taps.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openFirstQuestion, type OpenQuestion } from '../test/classicGame';
-import { benchPage, openEnv, type AppEnv } from './harness';
-import { PHONE_AGENT, drawn, press, protocolCalls } from './journeys';
+import { benchPage } from './harness';
+import { PHONE_AGENT, press, protocolCalls, useApps } from './journeys';
 
-const SHOTS = resolve(import.meta.dirname, '../test-results/widgets');
-let env: AppEnv;
-
-beforeAll(async () => {
-  env = await openEnv();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await env.close();
-});
-
+const apps = useApps('widgets');
 type Input = 'mouse' | 'touch';
 type Target = ['answer', number] | ['joker', string];
 
@@ -27,7 +14,7 @@ async function openBench(mode: Mode, input: Input): Promise<Page> {
   const touch = input === 'touch';
   const path = `dev/widgets.html?mode=${mode}${touch ? '&touch=1' : ''}`;
   return mode === 'phone'
-    ? benchPage(env, path, {
+    ? benchPage(apps.env(), path, {
         host: 'localhost',
         viewport: { width: 384, height: 683 },
         deviceScaleFactor: 2,
@@ -35,7 +22,11 @@ async function openBench(mode: Mode, input: Input): Promise<Page> {
         isMobile: touch,
         hasTouch: touch,
       })
-    : benchPage(env, path, { viewport: { width: 1024, height: 768 }, isMobile: touch, hasTouch: touch });
+    : benchPage(apps.env(), path, {
+        viewport: { width: 1024, height: 768 },
+        isMobile: touch,
+        hasTouch: touch,
+      });
 }
 
 /** Taps the centre of an answer's or a joker's button, by mouse or by touch. */
@@ -48,19 +39,14 @@ async function tap(page: Page, input: Input, [kind, key]: Target): Promise<void>
   await press(page, path, input === 'touch');
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await drawn(page);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
 const events = (page: Page): Promise<unknown[][]> => page.evaluate(() => (window as any).bench.events);
 
 type Mode = 'phone' | 'tablet';
 
 /** Opens question 1 of a new server game on the page and waits until it has faded in. */
 async function openServerQuestion(page: Page): Promise<{ question: OpenQuestion; right: number }> {
-  const question = await openFirstQuestion(env.server, true);
-  const right = Number(env.server.test.rightAnswer(question.session.sessionId));
+  const question = await openFirstQuestion(apps.env().server, true);
+  const right = Number(apps.env().server.test.rightAnswer(question.session.sessionId));
   await page.evaluate((setup: unknown) => {
     (window as any).bench.openQuestion(setup);
   }, question);
@@ -104,7 +90,7 @@ describe.each([
     await page.waitForFunction(() => (window as any).bench.clock.timeLabel.text === '29', null, {
       timeout: 5000,
     });
-    await screenshot(page, `${mode}-question`);
+    await apps.shot(page, `${mode}-question`);
 
     await tap(page, input, ['joker', 'phone']);
     await panelShown(page, 'phoneJoker');
@@ -113,7 +99,7 @@ describe.each([
     await tap(page, input, ['joker', 'vote']);
     await panelShown(page, 'voteJoker');
     await page.waitForFunction(() => !(window as any).bench.jokers.phoneJoker.visible);
-    await screenshot(page, `${mode}-jokers`);
+    await apps.shot(page, `${mode}-jokers`);
 
     await tap(page, input, ['joker', 'fifty']);
     await expect.poll(async () => (await events(page)).length).toBe(1);
@@ -147,7 +133,7 @@ describe.each([
       const { tree, jokers } = (window as any).bench;
       return tree.visible && tree.alpha === 1 && !jokers.voteJoker.visible;
     });
-    await screenshot(page, `${mode}-result`);
+    await apps.shot(page, `${mode}-result`);
     await page.context().close();
   });
 });
@@ -211,7 +197,7 @@ describe.each<Mode>(['phone', 'tablet'])('long texts in %s mode', (mode) => {
       ].filter((what) => what !== null);
     });
     expect(overflow).toEqual([]);
-    await screenshot(page, `${mode}-long-texts`);
+    await apps.shot(page, `${mode}-long-texts`);
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 // The game's screens in drawing order, for the tests that check what the preload end has built.
 
-/** Every screen in drawing order; those not built yet are simply absent. */
+/** Every screen in drawing order; one a platform does not build is simply absent. */
 export const SCREEN_ORDER = [
   'status',
   'play',
@@ -26,27 +26,5 @@ export const SCREEN_ORDER = [
   'attPreprompt',
 ];
 
-/** The screens that exist already. */
-export const BUILT_SCREENS = [
-  'status',
-  'play',
-  'ffTrainer',
-  'fftGameOver',
-  'catSelect',
-  'catPlay',
-  'catGameOver',
-  'startMenu',
-  'soundButton',
-  'gameMode',
-  'gameOver',
-  'imprint',
-  'privacy',
-  'login',
-  'userOptions',
-  'help',
-  'alert',
-  'welcome',
-  'rating',
-  'confirmation',
-  'flashMessage',
-];
+/** The screens every start builds: all but the pre-prompt, which only an iOS shell adds. */
+export const BUILT_SCREENS = SCREEN_ORDER.filter((name) => name !== 'attPreprompt');
