@@ -1,14 +1,14 @@
-import { Ticker, type Text } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Text } from 'pixi.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
 import type { FlashingTextButton } from '../../pixi/FlashingTextButton';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { Reg } from '../Reg';
-import { Session } from '../Session';
 import { SessionNews } from '../SessionNews';
 import { PlayMenu } from './PlayMenu';
-import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { useLayoutMode } from '../../../../test/fixtures';
+import { useScreenStage } from '../../../../test/screenServer';
 import { recordTracking } from '../../../../test/tracking';
 
 const NOW = Date.UTC(2024, 4, 10, 12);
@@ -52,21 +52,10 @@ function newsRecord(active: boolean, label = 'Neu: Sortieren'): SessionNews {
 
 const { tracked, trackedGA4 } = recordTracking();
 
-beforeAll(() => {
-  Tween.driveByHand();
-  Ticker.shared.stop();
-  useFakeGame();
-});
+useScreenStage(LayoutKind.Tablet);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  useLayoutMode(LayoutKind.Tablet);
-  Reg.session = new Session();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('PlayMenu badges', () => {

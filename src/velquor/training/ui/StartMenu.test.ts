@@ -1,5 +1,5 @@
 import { Ticker } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents, type LogoTransition } from '../../io/GlobalEvents';
@@ -12,11 +12,11 @@ import type { State } from '../../pixi/State';
 import { ProgressSave } from '../../saves/ProgressSave';
 import { LibModel } from '../model/LibModel';
 import { Reg } from '../Reg';
-import { Session } from '../Session';
 import { PlayMenu } from './PlayMenu';
 import { StartMenu, SUB_MENUS } from './StartMenu';
 import { TrainMenu } from './TrainMenu';
-import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
+import { useLayoutMode } from '../../../../test/fixtures';
+import { useScreenStage } from '../../../../test/screenServer';
 import { recordTracking } from '../../../../test/tracking';
 
 /** Stand-ins for the tab screens that build from sections of their own. */
@@ -73,16 +73,9 @@ const onLogo = (transition: LogoTransition) => logo.push(transition);
 
 const { tracked } = recordTracking();
 
-beforeAll(() => {
-  Tween.driveByHand();
-  Ticker.shared.stop();
-  useFakeGame();
-});
+useScreenStage(LayoutKind.Tablet);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  useLayoutMode(LayoutKind.Tablet);
-  Reg.session = new Session();
   logo = [];
   GlobalEvents.logoTransition.add(onLogo);
 });
@@ -91,7 +84,6 @@ afterEach(() => {
   GlobalEvents.logoTransition.remove(onLogo);
   Object.assign(SUB_MENUS, REAL_SCREENS);
   StageResizer.stageBottom = undefined;
-  vi.useRealTimers();
 });
 
 describe('StartMenu building', () => {
