@@ -4,6 +4,7 @@ import type { LayoutItem, LayoutSection } from '../../src/velquor/training/Layou
 import { MODES, type Mode } from './codeFrames';
 import { catalogue } from './frames';
 import { layoutTable } from './layoutNames';
+import { pictures } from './pictures';
 
 const CONTENT_WIDTH: Record<Mode, number> = { phone: 768, tablet: 1024 };
 
@@ -63,8 +64,12 @@ describe.each(MODES)('%s pictures in their places', (mode) => {
   });
 });
 
-it('makes the tablet topic band high enough for a topic name of two lines', () => {
-  // Open Sans lines are about 1.36 font sizes apart; the tablet's topic label is 30 high and wraps.
-  expect(size('tablet', 'category_blind.png').height).toBeGreaterThanOrEqual(2 * 30 * 1.36);
-  expect(size('tablet', 'category_money.png').height).toBe(size('tablet', 'category_blind.png').height);
+it('ends the tablet topic band and money plate above the plate of the logo, which stands at y 290', () => {
+  // The logo's plate is 0.42 of its picture high, centred on it (see the backdrop pictures).
+  const logo = pictures('tablet').get('kiv_logo.png');
+  if (!logo) throw new Error('no logo');
+  const plates = section('tablet', 'catPlay').filter((i) => i.image?.startsWith('category_'));
+  expect(plates).toHaveLength(2);
+  for (const i of plates)
+    expect((i.y ?? 0) + size('tablet', i.image ?? '').height).toBeLessThan(290 - (0.42 * logo.height) / 2);
 });

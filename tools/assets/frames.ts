@@ -41,20 +41,30 @@ export function euro(amount: number): string {
   return `€ ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 }
 
-/** A plate between two bright side lines: the lozenge buttons, answers and the question. */
-function band(plateX: number, plateW: number, look: LookName | Look, shape: Shape = 'lozenge'): Draw {
+/**
+ * A plate between two bright side lines: the lozenge buttons, answers and the question. `plateH` keeps
+ * the plate to the top of a taller picture, so that it stands centred behind a text placed there.
+ */
+function band(
+  plateX: number,
+  plateW: number,
+  look: LookName | Look,
+  shape: Shape = 'lozenge',
+  plateH?: number,
+): Draw {
   return (ctx, w, h) => {
+    const ph = plateH ?? h;
     sideLines(
       ctx,
-      h / 2,
+      ph / 2,
       [
         [0, plateX + 2],
         [plateX + plateW - 2, w],
       ],
       look,
-      Math.max(2, h * 0.04),
+      Math.max(2, ph * 0.04),
     );
-    plate(ctx, plateX, 1, plateW, h - 2, look, { shape });
+    plate(ctx, plateX, 1, plateW, ph - 2, look, { shape });
   };
 }
 
@@ -112,12 +122,15 @@ interface AnswerGeometry {
   plateX: number;
   plateW: number;
   letterRight: number;
+  /** Height of the plate from the picture's top: centred on the answer text, which sits high. */
+  plateH?: number;
 }
 
 function answerPlate(geometry: AnswerGeometry, look: LookName, letter: string): Draw {
   return (ctx, w, h) => {
-    band(geometry.plateX, geometry.plateW, look)(ctx, w, h);
-    label(ctx, `${letter.toUpperCase()}:`, geometry.letterRight, h / 2 + 1, Math.round(h * 0.4), {
+    const ph = geometry.plateH ?? h;
+    band(geometry.plateX, geometry.plateW, look, 'lozenge', ph)(ctx, w, h);
+    label(ctx, `${letter.toUpperCase()}:`, geometry.letterRight, ph / 2 + 1, Math.round(h * 0.4), {
       colour: letterColour(look),
       align: 'right',
     });
@@ -472,13 +485,15 @@ export function catalogue(mode: Mode): Catalogue {
   const answerGeometry = (letter: string, fft: boolean): AnswerGeometry => {
     if (phone) return { plateX: 12, plateW: 744, letterRight: 124 };
     const left = letter === 'a' || letter === 'c';
+    // The tablet's answer texts stand 8 (20 in the sort trainer) below the top: the plates are cut to
+    // be centred on them.
     if (fft)
       return left
-        ? { plateX: 165, plateW: 465, letterRight: 228 }
-        : { plateX: 10, plateW: 465, letterRight: 74 };
+        ? { plateX: 165, plateW: 465, letterRight: 228, plateH: 70 }
+        : { plateX: 10, plateW: 465, letterRight: 74, plateH: 70 };
     return left
-      ? { plateX: 190, plateW: 482, letterRight: 262 }
-      : { plateX: 10, plateW: 482, letterRight: 74 };
+      ? { plateX: 190, plateW: 482, letterRight: 262, plateH: 46 }
+      : { plateX: 10, plateW: 482, letterRight: 74, plateH: 46 };
   };
   for (const letter of LETTERS) {
     const std = answerGeometry(letter, false);
@@ -487,7 +502,8 @@ export function catalogue(mode: Mode): Catalogue {
     add(`answer_${letter}_bg_right.png`, answerSize[0], answerSize[1], answerPlate(std, 'green', letter));
     const fft = phone ? std : answerGeometry(letter, true);
     add(`fft_answer_${letter}.png`, fftSize[0], fftSize[1], answerPlate(fft, 'blue', letter));
-    add(`fft_answer_${letter}_select.png`, fftSize[0], fftSize[1], answerPlate(fft, 'orange', letter));
+    // A picked sort answer keeps its text at reduced opacity: a darker orange keeps it readable.
+    add(`fft_answer_${letter}_select.png`, fftSize[0], fftSize[1], answerPlate(fft, 'picked', letter));
 
     // Sort slots: on phones the letter alone, on tablets a strip with room for the answer text.
     const slot = pick([80, 80], [460, 42]);
@@ -544,8 +560,10 @@ export function catalogue(mode: Mode): Catalogue {
   });
   add('joker_highlight_mask.png', jokerW, jokerH, whiteShape('ellipse'));
   add('joker_highlight.png', Math.round(jokerW * 0.4), jokerH, streak(0.9));
-  add('risk_joker_alert_window.png', 700, 230, panel('night', 22));
-  add('phone_joker_alert_window.png', 700, 230, panel('night', 22));
+  // On phones as wide as the joker's text (at x 50, wrapped at 650) with the same margin on the right.
+  const textJokerW = pick(750, 700);
+  add('risk_joker_alert_window.png', textJokerW, 230, panel('night', 22));
+  add('phone_joker_alert_window.png', textJokerW, 230, panel('night', 22));
   add('text_joker_bg.png', 64, 66, nineSliceFrame(18, 'night', 0.94), {
     left: 21,
     top: 22,
@@ -562,7 +580,8 @@ export function catalogue(mode: Mode): Catalogue {
   add('clock_ticks.png', clock, clock, clockTicks());
   const [digitW, digitH] = pick([44, 64], [30, 44]);
   for (let value = 0; value <= 9; value++) add(`timer_digit_${value}.png`, digitW, digitH, digit(value));
-  add('news_flash.png', ...size([110, 90], [110, 60]), streak(0.9));
+  // The sweep over the news button and the stopwatch badge: narrow enough that it ends on the plate.
+  add('news_flash.png', ...size([80, 90], [60, 52]), streak(0.9));
 
   // Sort controls and the sort trainer's buttons.
   const [sortW, sortH] = pick([170, 76], [120, 52]);
@@ -587,14 +606,15 @@ export function catalogue(mode: Mode): Catalogue {
 
   // Topic trainer.
   // The tablet band holds a topic name of two lines; the money plate beside it is as high.
-  add('category_blind.png', ...size([768, 80], [640, 84]), band(pick(20, 14), pick(728, 612), 'blue'));
-  add('category_money.png', ...size([320, 70], [340, 84]), (ctx, w, h) => {
+  // On tablets low enough to stay clear of the logo below the band.
+  add('category_blind.png', ...size([768, 80], [640, 64]), band(pick(20, 14), pick(728, 612), 'blue'));
+  add('category_money.png', ...size([320, 70], [340, 64]), (ctx, w, h) => {
     plate(ctx, 0, 0, w, h, { ...LOOKS.night, edge: PALE_GOLD }, { shape: 'lozenge' });
   });
   // The tablet band lies over the top bar: it ends, without side lines, before the help button.
   add(
     'category_game_over_bg.png',
-    ...size([768, 140], [1366, 100]),
+    ...size([768, 128], [1366, 100]),
     phone
       ? band(10, 748, 'blue')
       : (ctx, _w, h) => {
@@ -714,16 +734,10 @@ export function catalogue(mode: Mode): Catalogue {
 
   // Play menu and news.
   add('news_teaser_bg.png', ...size([640, 76], [560, 56]), band(pick(40, 30), pick(560, 500), 'night'));
-  add(
-    'news_btn_out.png',
-    ...size([420, 76], [970, 44]),
-    phone ? button('blue', null, 'lozenge') : centredBand(380, 'blue'),
-  );
-  add(
-    'news_btn_over.png',
-    ...size([420, 76], [970, 44]),
-    phone ? button('orange', null, 'lozenge') : centredBand(380, 'orange'),
-  );
+  // As wide as the sweep that runs over it; on phones a full-width row like the lozenges.
+  const [newsW, newsH, newsPlate] = pick([770, 89, 690], [970, 58, 380]);
+  add('news_btn_out.png', newsW, newsH, centredBand(newsPlate, 'blue'));
+  add('news_btn_over.png', newsW, newsH, centredBand(newsPlate, 'orange'));
   add('news_bubble_bg.png', 1, pick(420, 300), bubbleColumn());
   add('news_bubble_triangle.png', ...size([60, 34], [44, 26]), triangleDown());
   add('news_head.png', ...size([360, 140], [300, 100]), newsHead());

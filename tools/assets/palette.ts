@@ -22,6 +22,7 @@ export const LOOKS = {
   blue: { top: 0x3451d1, middle: 0x0c1d96, bottom: 0x040c5a, edge: EDGE, text: WHITE },
   over: { top: 0x5b7cf5, middle: 0x2140c4, bottom: 0x0a1a86, edge: 0xeef3ff, text: WHITE },
   orange: { top: 0xffc15c, middle: ORANGE, bottom: 0xa8520a, edge: 0xffe2b0, text: WHITE },
+  picked: { top: 0xc97a2c, middle: 0x9c4f0c, bottom: 0x582804, edge: 0xffd3a0, text: WHITE },
   green: { top: 0x7fe396, middle: GREEN, bottom: 0x176b2a, edge: 0xc9f7d3, text: WHITE },
   red: { top: 0xff7b70, middle: RED, bottom: 0x741410, edge: 0xffc4be, text: WHITE },
   grey: { top: 0x6d7390, middle: 0x454a66, bottom: 0x2a2d40, edge: 0x9aa0bb, text: 0xb8bccc },

@@ -133,7 +133,8 @@ export function pictures(mode: Mode): Map<string, PictureDef> {
     ['vote_joker_backpanel.png', { width: 330, height: 364, format: 'png', draw: voteBackpanel }],
     [
       'teaser_bg.png',
-      { width: phone ? 768 : 1666, height: phone ? 1264 : 690, format: 'png', draw: dimPanel(0.72, false) },
+      // On phones from 500 above the design's top, where the overlay places it, to the tab bar.
+      { width: phone ? 788 : 1666, height: phone ? 1764 : 690, format: 'png', draw: dimPanel(0.72, false) },
     ],
     [
       'teaser_bg_nav_left.png',
@@ -141,7 +142,7 @@ export function pictures(mode: Mode): Map<string, PictureDef> {
     ],
     [
       'teaser_bg_nav_right.png',
-      { width: phone ? 384 : 835, height: phone ? 102 : 78, format: 'png', draw: dimPanel(0.72, true) },
+      { width: phone ? 404 : 835, height: phone ? 102 : 78, format: 'png', draw: dimPanel(0.72, true) },
     ],
     [
       'att_preprompt_bg.png',

@@ -1,10 +1,11 @@
-import type { Text } from 'pixi.js';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache, type Text } from 'pixi.js';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeConfirmation } from '../../../../test/FakeConfirmation';
 import { useLayoutMode } from '../../../../test/fixtures';
 import { PointerDriver } from '../../../../test/PointerDriver';
 import { useScreenServer } from '../../../../test/screenServer';
-import { pictureOf, registerAppTextures } from '../../../../test/textures';
+import { pictureOf, registerAppTextures, registerTextures } from '../../../../test/textures';
+import { catalogue } from '../../../../tools/assets/frames';
 import { recordTracking } from '../../../../test/tracking';
 import { holdReply, recordingAudio, recordLogoMoves, tapOn, topicTask } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
@@ -90,6 +91,19 @@ async function opened(reply = setReply(tenTasks())): Promise<Rig> {
   };
 }
 
+/** The picture `name` at the size the art generator draws it in `mode`, until the test ends. */
+function useDrawnSize(name: string, mode: LayoutKind): void {
+  const drawn = catalogue(mode === LayoutKind.Phone ? 'phone' : 'tablet').get(name);
+  if (!drawn) throw new Error(`no picture ${name}`);
+  const kept: unknown = Cache.get(name);
+  Cache.remove(name);
+  registerTextures([name], drawn.width, drawn.height);
+  onTestFinished(() => {
+    Cache.remove(name);
+    Cache.set(name, kept);
+  });
+}
+
 const text = (trainer: CategoryTrainer, name: string) => trainer.childNamed<Text>(name)?.text;
 const dots = (trainer: CategoryTrainer) => trainer.progressDots.dots.map((dot) => dot.activeState);
 const lookOf = (answer: Answer) =>
@@ -125,6 +139,23 @@ describe('CategoryTrainer set', () => {
     const { trainer } = await opened(setReply([topicTask(0, 2, 42)]));
     expect(text(trainer, 'catLabel')).toBe('Weltall');
   });
+
+  it.each([LayoutKind.Tablet, LayoutKind.Phone])(
+    'in %s mode a topic name of two lines shrinks to stay on its band',
+    async (mode) => {
+      useLayoutMode(mode);
+      useDrawnSize('category_blind.png', mode);
+      Reg.session.gameType = GameType.Category([42], ['Deutsche Sprache und Wortspiele aller Art']);
+      const { trainer } = await opened(setReply([topicTask(0, 2, 42)]));
+      const label = trainer.childNamed<Text>('catLabel');
+      const band = trainer.childNamed('catBlind');
+      if (!label || !band) throw new Error('no topic band');
+      expect(label.text).toBe('Deutsche Sprache und Wortspiele aller Art');
+      expect(label.scale.y).toBeLessThan(1);
+      const [top, bottom] = [label.y - label.height / 2, label.y + label.height / 2];
+      expect([top >= band.y, bottom <= band.y + band.height]).toEqual([true, true]);
+    },
+  );
 
   it.each([
     [LayoutKind.Tablet, { duration: 0.5, alpha: 1, y: 290 }],

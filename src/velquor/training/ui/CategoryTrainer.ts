@@ -64,6 +64,8 @@ export class CategoryTrainer extends MenuState {
   readonly wayout: Container | null;
   readonly skipButton: Container | null;
   private readonly labelRoom: number;
+  /** A long topic name wraps; it may grow no higher than its band. */
+  private readonly labelHeightRoom: number;
   private readonly labelY: number;
   private isInputOpen = false;
   private isPausing = false;
@@ -77,7 +79,11 @@ export class CategoryTrainer extends MenuState {
     this.catLabel = this.childNamed<Text>('catLabel');
     if (this.catLabel) this.catLabel.text = '';
     this.labelY = this.catLabel?.y ?? 0;
-    this.labelRoom = (this.childNamed('catBlind')?.width ?? 0) - 2 * LABEL_MARGIN;
+    const band = this.childNamed('catBlind');
+    this.labelRoom = (band?.width ?? 0) - 2 * LABEL_MARGIN;
+    // The label keeps its middle where the layout puts it, which need not be the band's.
+    const heightRoom = band ? band.height - 2 * Math.abs(this.labelY - (band.y + band.height / 2)) : 0;
+    this.labelHeightRoom = heightRoom > 0 ? heightRoom : Number.POSITIVE_INFINITY;
     this.catMoney = this.childNamed<Text>('catMoney');
     // The layout's sample amount never shows: the first question brings its own.
     if (this.catMoney) {
@@ -266,7 +272,7 @@ export class CategoryTrainer extends MenuState {
     const label = this.catLabel;
     if (!label) return;
     label.text = text;
-    if (this.labelRoom > 0) fitText(label, this.labelRoom, Number.POSITIVE_INFINITY, this.labelY);
+    if (this.labelRoom > 0) fitText(label, this.labelRoom, this.labelHeightRoom, this.labelY);
   }
 
   private setSkipShown(shown: boolean): void {

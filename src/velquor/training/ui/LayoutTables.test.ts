@@ -440,9 +440,10 @@ describe('phone and tablet differences', () => {
     ]);
   });
 
-  it('names the tablet rating dimmer "fs_bg" and the phone one "alert_bg"', () => {
+  it('names the tablet rating dimmer "fs_bg" and the phone one "alert_bg", each as large as the dim overlay', () => {
     expect(section(tablet, 'rating')[0]).toMatchObject({ id: 'fs_bg', x: -323, width: 1666, alpha: 0.8 });
-    expect(section(phone, 'rating')[0]).toMatchObject({ id: 'alert_bg', y: -150, height: 1665, alpha: 0.8 });
+    // A shorter one left a bright band above it on tall phones.
+    expect(section(phone, 'rating')[0]).toEqual(item(phone, 'alert', 'alert_bg'));
   });
 
   // Sections whose items, texts, styles, pictures and anchors the tablet shares with the phone.

@@ -16,19 +16,25 @@ import {
   voteJokerSection,
 } from './layoutParts';
 
+/**
+ * The stage shows a little more than the contents' 768 units across (its scale is a hundredth more than
+ * the fit): what is to cover the whole screen is as wide as the design.
+ */
+const FULL_WIDTH = 788;
+
 // Darkens and blocks everything below, beyond the design height for taller screens.
 const dimOverlay: LayoutItem = {
   id: 'alert_bg',
   type: 'rect',
   x: 0,
   y: -500,
-  width: 768,
+  width: FULL_WIDTH,
   height: 2366,
   color: BLUE,
   alpha: 0.8,
 };
 
-const skipArea: LayoutItem = { id: 'skipButton', type: 'rect', x: 0, y: 0, width: 768, height: 1366 };
+const skipArea: LayoutItem = { id: 'skipButton', type: 'rect', x: 0, y: 0, width: FULL_WIDTH, height: 1366 };
 
 // Every row stands at x 0: the phone's lozenge picture is as wide as the screen.
 function lozenges(y: number, distance: number, ...entries: [string, string][]): LayoutItem {
@@ -188,7 +194,8 @@ export class PhoneLayout extends Layout {
         { id: 'blockTop', type: 'rect', x: 0, y: -150, width: 768, height: 1400, color: BLUE, alpha: 0.01 },
         { id: 'blockLeft', type: 'rect', x: 0, y: 1250, width: 191, height: 200, color: BLUE, alpha: 0.01 },
         { id: 'blockRight', type: 'rect', x: 384, y: 1250, width: 800, height: 78, color: BLUE, alpha: 0.01 },
-        { id: 'teaserBg', type: 'sprite', image: 'teaser_bg.png', imageType: 'image', x: 0, y: 0 },
+        // From as high as the dim overlay: the overlay moves down with the tab bar on taller screens.
+        { id: 'teaserBg', type: 'sprite', image: 'teaser_bg.png', imageType: 'image', x: 0, y: -500 },
         {
           id: 'teaserBgNavLeft',
           type: 'sprite',
@@ -205,7 +212,7 @@ export class PhoneLayout extends Layout {
           x: 384,
           y: 1264,
         },
-        sprite('bubbleBg', 'news_bubble_bg.png', 0, 760, { scaleX: 768 }),
+        sprite('bubbleBg', 'news_bubble_bg.png', 0, 760, { scaleX: FULL_WIDTH }),
         sprite('bubbleArrow', 'news_bubble_triangle.png', 257, 1180),
         sprite('headBg', 'news_head.png', 384, 840, CENTRE),
         {
@@ -422,7 +429,8 @@ export class PhoneLayout extends Layout {
           x: 564,
           y: 0,
         },
-        sprite('okButtonPulse', 'sort_ok_pulse.png', 637, 33, CENTRE),
+        // Centred on the ok button (170 x 76).
+        sprite('okButtonPulse', 'sort_ok_pulse.png', 649, 38, CENTRE),
       ],
 
       stopWatch: [
@@ -443,9 +451,11 @@ export class PhoneLayout extends Layout {
         { id: 'vote', type: 'jokerButton', x: 205, y: 190 },
         { id: 'phone', type: 'jokerButton', x: 385, y: 190 },
         { id: 'risk', type: 'jokerButton', x: 565, y: 190 },
-        { id: 'riskJoker', type: 'textJoker', x: 0, y: -250 },
-        { id: 'phoneJoker', type: 'textJoker', x: 0, y: -250 },
-        { id: 'voteJoker', type: 'voteJoker', x: 210, y: -275 },
+        { id: 'riskJoker', type: 'textJoker', x: 9, y: -250 },
+        { id: 'phoneJoker', type: 'textJoker', x: 9, y: -250 },
+        // Left of the clock, which stands in the middle above the joker buttons, so that its time stays
+        // in sight.
+        { id: 'voteJoker', type: 'voteJoker', x: 10, y: -275 },
       ],
 
       riskJoker: textJoker('risk_joker_alert_window.png', 'Risk Joker!'),
@@ -614,13 +624,14 @@ export class PhoneLayout extends Layout {
 
       welcome: [
         dimOverlay,
+        // All below the logo, which stands at y 248 while the welcome shows.
         {
           id: 'welcomeHeadline',
           type: 'text',
           text: 'Herzlich willkommen im\n',
           styleId: 'welcomeGameName',
           x: 384,
-          y: 340,
+          y: 380,
           ...CENTRE,
         },
         {
@@ -629,7 +640,7 @@ export class PhoneLayout extends Layout {
           text: '„Quizzoria?“\nFragenhort!',
           styleId: 'welcomeGameName',
           x: 384,
-          y: 450,
+          y: 490,
           ...CENTRE,
         },
         {
@@ -638,7 +649,7 @@ export class PhoneLayout extends Layout {
           text: 'Wussten Sie schon?',
           styleId: 'welcomeQuestion',
           x: 384,
-          y: 600,
+          y: 640,
           ...CENTRE,
         },
         {
@@ -647,7 +658,7 @@ export class PhoneLayout extends Layout {
           text: 'Hier erscheinen die Tipps!',
           styleId: 'welcomeMessage',
           x: 384,
-          y: 660,
+          y: 700,
           anchorX: 0.5,
           anchorY: 0,
         },
@@ -656,7 +667,7 @@ export class PhoneLayout extends Layout {
 
       alert: [
         dimOverlay,
-        { id: 'alert_frame', type: 'resizedImage', image: 'alert_bg2.png', width: 768, x: 0, y: 720 },
+        { id: 'alert_frame', type: 'resizedImage', image: 'alert_bg2.png', width: FULL_WIDTH, x: 0, y: 720 },
         { id: 'message', type: 'text', text: '', styleId: 'alertMessage', x: 384, y: 920, ...CENTRE },
         lozenges(1100, 110, ['ok', 'Ok']),
       ],
@@ -774,7 +785,7 @@ export class PhoneLayout extends Layout {
 
       confirmation: [
         dimOverlay,
-        { id: 'alert_frame', type: 'resizedImage', image: 'alert_bg2.png', width: 768, x: 0, y: 720 },
+        { id: 'alert_frame', type: 'resizedImage', image: 'alert_bg2.png', width: FULL_WIDTH, x: 0, y: 720 },
         { id: 'message', type: 'text', text: '', styleId: 'alertMessage', x: 384, y: 920, ...CENTRE },
         lozenges(1100, 110, ['ok', 'Ok'], ['cancel', 'Abbrechen']),
       ],
@@ -788,7 +799,8 @@ export class PhoneLayout extends Layout {
           height: 100,
           cornerRadius: 15,
           color: 0x000000,
-          alpha: 0.5,
+          // Dark enough that the notice stays readable over the texts beneath it.
+          alpha: 0.8,
         },
         { id: 'message', type: 'text', text: '', styleId: 'alertMessage', x: 390, y: 1150, ...CENTRE },
       ],
@@ -839,14 +851,15 @@ export class PhoneLayout extends Layout {
       ],
 
       catGameOver: [
-        sprite('catBlind', 'category_game_over_bg.png', 0, 90),
+        // Below the top bar's buttons, which end at y 98.
+        sprite('catBlind', 'category_game_over_bg.png', 0, 102),
         {
           id: 'catLabel',
           type: 'text',
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catGameOverHeadline',
           x: 384,
-          y: 160,
+          y: 166,
           ...CENTRE,
         },
         { id: 'results', type: 'fftResults', x: 20, y: 245, distance: 90 },
@@ -854,7 +867,8 @@ export class PhoneLayout extends Layout {
       ],
 
       rating: [
-        { id: 'alert_bg', type: 'rect', x: 0, y: -150, width: 768, height: 1665, color: BLUE, alpha: 0.8 },
+        // As far as the dim overlay of the dialogs: a shorter one leaves a bright band on tall phones.
+        dimOverlay,
         sprite('bg', 'rate_bg.png', 34, 420),
         {
           id: 'ratingLabel',

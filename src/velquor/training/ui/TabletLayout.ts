@@ -152,8 +152,9 @@ export class TabletLayout extends Layout {
           type: 'text',
           text: 'Neu: Themen üben',
           styleId: 'newsTeaser',
+          // Clear of the logo above it.
           x: 335,
-          y: 290,
+          y: 296,
           ...CENTRE,
         },
         {
@@ -172,9 +173,9 @@ export class TabletLayout extends Layout {
         sprite('hasNewDaygame', 'update_icon.png', 790, 533),
         sprite('hasNewShow', 'update_icon.png', 790, 598),
         { id: 'latestGameInfo', type: 'text', text: '', styleId: 'latestGameInfo', x: 400, y: 750 },
-        link('privacyLabel', 'Datenschutz', 385, 662),
+        link('privacyLabel', 'Datenschutz', 378, 662),
         { id: 'privacyButton', type: 'rect', x: 362, y: 642, width: 140, height: 40 },
-        link('textDivider', '|', 500, 662),
+        link('textDivider', '|', 506, 662),
         link('imprintLabel', 'Impressum', 524, 662),
         { id: 'imprintButton', type: 'rect', x: 510, y: 642, width: 140, height: 40 },
       ],
@@ -365,8 +366,9 @@ export class TabletLayout extends Layout {
 
       play: [
         button('report_task', 'report_task_out.png', 'report_task_over.png', 110, 10),
-        // In the top row between the report button and the top bar's logo, clear of the big logo.
-        { id: 'clock', type: 'clock', x: 220, y: 6, scaleX: 0.78, scaleY: 0.78 },
+        // In the top row between the report button and the top bar's logo, clear of the big logo and
+        // of the vote display, which starts at x 337.
+        { id: 'clock', type: 'clock', x: 200, y: 8, scaleX: 0.7, scaleY: 0.7 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         { id: 'sortProgress', type: 'sortResults', x: 20, y: 296 },
         { id: 'sortResults', type: 'sortResults', x: 520, y: 296 },
@@ -374,7 +376,8 @@ export class TabletLayout extends Layout {
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
         { id: 'jokers', type: 'jokers', x: 7, y: 117 },
         { id: 'sortControls', type: 'sortControls', x: 340, y: 404 },
-        { id: 'stopWatch', type: 'stopWatch', x: 342, y: 56 },
+        // Below the top bar, clear of its wordmark.
+        { id: 'stopWatch', type: 'stopWatch', x: 342, y: 88 },
         skipArea,
       ],
 
@@ -410,16 +413,17 @@ export class TabletLayout extends Layout {
           out: 'sort_confirm_out.png',
           over: 'sort_confirm_over.png',
           disabled: 'sort_confirm_disabled.png',
-          x: 564,
+          // The controls stand at x 340: further right the button would run off the screen.
+          x: 520,
           y: 0,
         },
-        sprite('okButtonPulse', 'sort_ok_pulse.png', 637, 33, CENTRE),
+        sprite('okButtonPulse', 'sort_ok_pulse.png', 580, 26, CENTRE),
       ],
 
       stopWatch: [
         sprite('catBlind', 'category_money.png', 0, 0),
         sprite('flash', 'news_flash.png', 0, 0, { scaleY: 1.18 }),
-        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 170, y: 42, ...CENTRE },
+        { id: 'time', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 170, y: 32, ...CENTRE },
       ],
 
       sortProgress: sortColumn,
@@ -790,11 +794,11 @@ export class TabletLayout extends Layout {
           text: 'DEUTSCHE SPRACHE UND WORTSPIELE',
           styleId: 'catLabel',
           x: 320,
-          y: 212,
+          y: 202,
           ...CENTRE,
         },
         sprite('catBlind', 'category_money.png', 660, 170),
-        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 830, y: 212, ...CENTRE },
+        { id: 'catMoney', type: 'text', text: '€1.000.000', styleId: 'catLabel', x: 830, y: 202, ...CENTRE },
         { id: 'progressDots', type: 'progressDots', x: 280, y: 506 },
         { id: 'qaPad', type: 'qaPad', x: -170, y: 506 },
         button('wayout', 'wayout_btn_out.png', 'wayout_btn_over.png', 10, 10),
@@ -828,9 +832,10 @@ export class TabletLayout extends Layout {
           height: 100,
           cornerRadius: 15,
           color: 0x000000,
-          alpha: 0.5,
+          // Dark enough that the notice stays readable over the texts beneath it.
+          alpha: 0.8,
         },
-        { id: 'message', type: 'text', text: '', styleId: 'alertMessage', x: 512, y: 710, ...CENTRE },
+        { id: 'message', type: 'text', text: '', styleId: 'alertMessage', x: 512, y: 700, ...CENTRE },
       ],
     };
   }
