@@ -73,3 +73,42 @@ it('ends the tablet topic band and money plate above the plate of the logo, whic
   for (const i of plates)
     expect((i.y ?? 0) + size('tablet', i.image ?? '').height).toBeLessThan(290 - (0.42 * logo.height) / 2);
 });
+
+// What the stage can show across: the phone a little more than its contents, the tablet up to the
+// widest screens.
+const SCREEN_SPAN: Record<Mode, [number, number]> = { phone: [0, 788], tablet: [-323, 1343] };
+
+describe.each(MODES)('%s screens as a player sees them', (mode) => {
+  it('centres the sort ok pulse on the ok button', () => {
+    expect(centre(mode, item(mode, 'sortControls', 'okButtonPulse'))).toEqual(
+      centre(mode, item(mode, 'sortControls', 'okButton')),
+    );
+  });
+
+  it('keeps the sort buttons of the classic game on the screen', () => {
+    const controls = item(mode, 'play', 'sortControls');
+    for (const id of ['undoButton', 'okButton']) {
+      const button = item(mode, 'sortControls', id);
+      const left = (controls.x ?? 0) + (button.x ?? 0);
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(left + size(mode, button.out ?? '').width).toBeLessThanOrEqual(CONTENT_WIDTH[mode]);
+    }
+  });
+
+  it('spans the dimmers, skip areas and dialog bands over the whole width of the screen', () => {
+    const [from, to] = SCREEN_SPAN[mode];
+    const wide = Object.entries(layoutTable(mode)).flatMap(([name, items]) =>
+      (items as LayoutSection)
+        .filter(
+          (i) => ['alert_bg', 'fs_bg', 'skipButton'].includes(i.id ?? '') || i.image === 'alert_bg2.png',
+        )
+        .map((i) => [`${name}.${i.id ?? ''}`, i.x ?? 0, (i.x ?? 0) + (i.width ?? 0)] as const),
+    );
+    expect(wide.length).toBeGreaterThan(5);
+    for (const [where, left, right] of wide)
+      expect([where, left <= from, right >= to]).toEqual([where, true, true]);
+    const teaser = item(mode, 'news', 'teaserBg');
+    const picture = pictures(mode).get('teaser_bg.png');
+    expect((teaser.x ?? 0) + (picture?.width ?? 0)).toBeGreaterThanOrEqual(to);
+  });
+});

@@ -593,3 +593,43 @@ describe.each([
     }
   });
 });
+
+describe.each([
+  ['phone', phone, () => new PhoneStyles()],
+  ['tablet', tablet, () => new TabletStyles()],
+] as const)('%s text links', (_name, m, makeStyles) => {
+  /** The texts of `sectionName` as built, with their measured bounds. */
+  function built(sectionName: string): State {
+    Styles.current = makeStyles();
+    const state = new State();
+    state.addFromLayout(section(m, sectionName));
+    Styles.current = null;
+    return state;
+  }
+  const bounds = (state: State, id: string) => {
+    const child = state.children.find((c) => c.label === id);
+    if (!child) throw new Error(`no ${id}`);
+    const b = child.getBounds();
+    return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+  };
+
+  it.each([
+    ['playMenu', 'privacyLabel', 'privacyButton'],
+    ['playMenu', 'imprintLabel', 'imprintButton'],
+    ['trainMenu', 'applyLabel', 'applyButton'],
+  ])('%s: "%s" lies inside the hit area "%s"', (sectionName, label, area) => {
+    const text = bounds(built(sectionName), label);
+    const rect = item(m, sectionName, area);
+    const [x, y] = [rect.x ?? 0, rect.y ?? 0];
+    expect([text.left >= x, text.right <= x + (rect.width ?? 0)]).toEqual([true, true]);
+    expect([text.top >= y, text.bottom <= y + (rect.height ?? 0)]).toEqual([true, true]);
+  });
+
+  it('stands the divider midway between the privacy and the imprint link', () => {
+    const state = built('playMenu');
+    const [privacy, divider, imprint] = ['privacyLabel', 'textDivider', 'imprintLabel'].map((id) =>
+      bounds(state, id),
+    );
+    expect(Math.abs(divider.left - privacy.right - (imprint.left - divider.right))).toBeLessThanOrEqual(2);
+  });
+});

@@ -169,7 +169,7 @@ export class PhoneLayout extends Layout {
         // The links are centred on their line, so that the tab bar below does not cover them.
         link('privacyLabel', 'Datenschutz', 220, 1248),
         { id: 'privacyButton', type: 'rect', x: 186, y: 1218, width: 210, height: 60 },
-        link('textDivider', '|', 400, 1248),
+        link('textDivider', '|', 397, 1248),
         link('imprintLabel', 'Impressum', 420, 1248),
         { id: 'imprintButton', type: 'rect', x: 398, y: 1218, width: 210, height: 60 },
       ],
@@ -185,7 +185,8 @@ export class PhoneLayout extends Layout {
           y: 1213,
           ...CENTRE,
         },
-        { id: 'applyButton', type: 'rect', x: 314, y: 1193, width: 140, height: 40 },
+        // As wide as the link's text, so that a tap on any of its words applies.
+        { id: 'applyButton', type: 'rect', x: 216, y: 1193, width: 336, height: 40 },
         sprite('topicTrainerGlow', 'lozenge_btn_glow.png', 385, 926, CENTRE),
         lozenges(758, 124, ['train_fastest_finger', 'Sortieraufgaben'], ['train_topics', 'Themen üben']),
       ],
