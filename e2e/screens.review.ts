@@ -62,7 +62,7 @@ async function open(
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('kivsession', ${JSON.stringify(options.remembered)});
     }`);
-  const shell = options.remembered ? { kivsession: options.remembered } : {};
+  const shell: Record<string, string> = options.remembered ? { kivsession: options.remembered } : {};
   const app = await openApp(env, { shell: phone ? shell : undefined, clock: options.clock, scripts });
   pages.push(app.page);
   app.page.on('pageerror', (error) => {
@@ -95,11 +95,25 @@ async function tab(page: Page, touch: boolean, id: string, menu: string): Promis
   await settled(page, `startMenu.${menu}`);
 }
 
-it('the iOS tracking pre-prompt', async () => {
-  const app = await openApp(env, { shell: {}, ios: true, scripts: [CONSENT_GIVEN] });
+const IPAD_AGENT =
+  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+it.each(MODES)('the iOS tracking pre-prompt in %s mode', async (mode) => {
+  // The iPad shell reports its screen in portrait terms.
+  const tablet = {
+    viewport: { width: 1024, height: 768 },
+    screen: { width: 768, height: 1024 },
+    userAgent: IPAD_AGENT,
+  };
+  const app = await openApp(env, {
+    shell: {},
+    ios: true,
+    scripts: [CONSENT_GIVEN],
+    context: mode === 'tablet' ? tablet : undefined,
+  });
   pages.push(app.page);
   await shown(app.page, 'attPreprompt');
-  await shot(app.page, 'phone', '00-ios-preprompt');
+  await shot(app.page, mode, '00-ios-preprompt');
 });
 
 describe.each(MODES)('screens in %s mode', (mode) => {

@@ -98,7 +98,7 @@ describe.each(MODES)('%s screens as a player sees them', (mode) => {
   it('spans the dimmers, skip areas and dialog bands over the whole width of the screen', () => {
     const [from, to] = SCREEN_SPAN[mode];
     const wide = Object.entries(layoutTable(mode)).flatMap(([name, items]) =>
-      (items as LayoutSection)
+      items
         .filter(
           (i) => ['alert_bg', 'fs_bg', 'skipButton'].includes(i.id ?? '') || i.image === 'alert_bg2.png',
         )

@@ -633,7 +633,8 @@ export function catalogue(mode: Mode): Catalogue {
   add('step_wrong.png', step, step, mark('red', 'cross'));
 
   // Topic selection.
-  add('anzeige-back_2.png', ...size([420, 100], [440, 92]), band(0, pick(420, 440), 'night'));
+  // On phones high enough for the headline and the big count below it.
+  add('anzeige-back_2.png', ...size([420, 124], [440, 92]), band(0, pick(420, 440), 'night'));
   // As wide as leaves the grid's margins equal on both sides of the screen.
   add('symbol-back.png', ...size([188, 175], [174, 165]), panel('night', 18, 0.8));
   // Scaled down on the tile, a topic picture leaves room below it for a label of two lines.

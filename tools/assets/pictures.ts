@@ -73,7 +73,8 @@ function dimPanel(alpha: number, lineAtTop: boolean): FrameDef['draw'] {
 }
 
 function roundPanel(ctx: Ctx, w: number, h: number): void {
-  plate(ctx, 0, 0, w, h, 'night', { shape: 'round', radius: 28, gloss: 0.15, alpha: 0.96 });
+  // Opaque: the pre-prompt opens over the welcome screen, whose texts must not show through.
+  plate(ctx, 0, 0, w, h, 'night', { shape: 'round', radius: 28, gloss: 0.15 });
 }
 
 function voteBackpanel(ctx: Ctx, w: number, h: number): void {
@@ -146,7 +147,8 @@ export function pictures(mode: Mode): Map<string, PictureDef> {
     ],
     [
       'att_preprompt_bg.png',
-      { width: phone ? 700 : 760, height: phone ? 760 : 520, format: 'png', draw: roundPanel },
+      // Wider than the notice's lines, which wrap at 570 on phones and 900 on tablets.
+      { width: phone ? 700 : 960, height: phone ? 760 : 520, format: 'png', draw: roundPanel },
     ],
   ];
   return new Map(entries);

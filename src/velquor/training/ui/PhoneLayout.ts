@@ -279,7 +279,7 @@ export class PhoneLayout extends Layout {
           text: '0/10',
           styleId: 'catSelectCategoryCount',
           x: 384,
-          y: 174,
+          y: 170,
           ...CENTRE,
         },
         { id: 'iconGrid', type: 'iconGrid', x: 40, y: 240, columns: 3, distanceX: 250, distanceY: 190 },
