@@ -315,6 +315,11 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await shown(page, 'gameMode');
     await shot(page, mode, '30-game-mode');
     await press(page, ['gameMode', '#game_mode_confirm'], touch);
+    if (mode === 'tablet') {
+      // In the plain browser the break plays in the page's ad layer; the shell's native player is not drawn.
+      await page.locator('#adContainer .kiv-ad-card').waitFor({ state: 'visible' });
+      await shot(page, mode, '30-ad-break');
+    }
     await passPreRoll(page);
     await questionOpen(page, 0);
     await shot(page, mode, '31-sort-open');
@@ -329,6 +334,11 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await skipResult(page, touch);
     await questionOpen(page, 1);
     await shot(page, mode, '34-question-timed');
+    await press(page, ['play', '#report_task'], touch);
+    await shown(page, 'confirmation');
+    await shot(page, mode, '34-report-question');
+    await press(page, ['confirmation', '#cancel'], touch);
+    await page.waitForFunction(() => !(window as any).Main.game.confirmation.visible);
 
     for (const joker of ['fifty', 'vote', 'phone', 'risk']) {
       await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], touch);
