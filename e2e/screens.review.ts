@@ -26,7 +26,7 @@ import {
   tapAnswer,
   type Mode,
 } from './journeys';
-import { centres, hitAt, openTrainTab, taskOpen } from './trainerSteps';
+import { centres, hitAt, openTrainTab, taskOpen, type Point } from './trainerSteps';
 
 const SHOTS = resolve(import.meta.dirname, '../test-results/review');
 const MODES: Mode[] = ['tablet', 'phone'];
@@ -166,15 +166,9 @@ describe.each(MODES)('screens in %s mode', (mode) => {
       () => (window as any).Main.game.startMenu.library.games.scrollbar.handle.visible === true,
     );
     await shot(page, mode, '07-library-earlier');
-    const box = await page.evaluate(() => {
-      const game = (window as any).Main.game;
-      const { outer, opts } = game.startMenu.library.games;
-      const middle = outer.toGlobal({ x: opts.x + opts.width / 2, y: opts.y + opts.height / 2 });
-      const rect = game.view.getBoundingClientRect();
-      const k = rect.width / game.renderer.screen.width;
-      return { x: rect.left + middle.x * k, y: rect.top + middle.y * k };
-    });
-    await page.mouse.move(box.x, box.y);
+    // The middle of the page lies over the games list in both modes.
+    const view = page.viewportSize() ?? { width: 0, height: 0 };
+    await page.mouse.move(view.width / 2, view.height / 2);
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(300);
     await shot(page, mode, '07-library-scrolled');
@@ -416,16 +410,10 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await taskOpen(page, 'ffTrainer', 0);
     await page.waitForFunction(() => (window as any).Main.game.ffTrainer.qaPad.alpha === 1);
     await shot(page, mode, '50-sort-task');
-    const answer = (i: number) => ['ffTrainer', 'qaPad', 'answers', String(i), 'displayButton'];
-    const at = await centres(page, {
-      a0: answer(0),
-      a1: answer(1),
-      a2: answer(2),
-      a3: answer(3),
+    const [points, at] = await padCentres(page, 'ffTrainer', {
       confirm: ['ffTrainer', '#confirm'],
       continue: ['ffTrainer', '#continue'],
     });
-    const points = [at.a0, at.a1, at.a2, at.a3];
     for (let level = 0; level < 10; level++) {
       await taskOpen(page, 'ffTrainer', level);
       const order: number[] = await page.evaluate(() => {
@@ -467,15 +455,7 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await taskOpen(page, 'catPlay', 0);
     await page.waitForFunction(() => (window as any).Main.game.catPlay.qaPad.alpha === 1);
     await shot(page, mode, '63-topic-question');
-    const answer = (i: number) => ['catPlay', 'qaPad', 'answers', String(i), 'displayButton'];
-    const at = await centres(page, {
-      a1: answer(0),
-      a2: answer(1),
-      a3: answer(2),
-      a4: answer(3),
-      skip: ['catPlay', '#skipButton'],
-    });
-    const points = [at.a1, at.a2, at.a3, at.a4];
+    const [points, at] = await padCentres(page, 'catPlay', { skip: ['catPlay', '#skipButton'] });
     for (let q = 0; q < 10; q++) {
       await taskOpen(page, 'catPlay', q);
       const ra: number = await page.evaluate(() => {
@@ -511,4 +491,18 @@ async function playSortQuestionRest(
   await beforeOk();
   await press(page, ['play', 'sortControls', 'okButton'], touch);
   await resultShown(page, before);
+}
+
+/** Page points of the four answers of a trainer's pad, and of the trainer's `buttons`. */
+async function padCentres<K extends string>(
+  page: Page,
+  trainer: string,
+  buttons: Record<K, string[]>,
+): Promise<[Point[], Record<K, Point>]> {
+  const answers = [0, 1, 2, 3].map((i): [string, string[]] => [
+    `answer${String(i)}`,
+    [trainer, 'qaPad', 'answers', String(i), 'displayButton'],
+  ]);
+  const found: Record<string, Point> = await centres(page, { ...buttons, ...Object.fromEntries(answers) });
+  return [answers.map(([key]) => found[key]), found];
 }
