@@ -247,6 +247,19 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     });
     await shown(page, 'rating');
     await shot(page, mode, '14-rating');
+    await press(page, ['rating', '#btn5'], touch);
+    await shot(page, mode, '14-rating-five-stars');
+    await press(page, ['rating', '#rate'], touch);
+    await page.waitForFunction(() => (window as any).Main.game.rating.ratingLabel.text.startsWith('Schön'));
+    await shot(page, mode, '14-rating-store');
+    await press(page, ['rating', '#exit'], touch);
+    await page.waitForFunction(() => !(window as any).Main.game.rating.visible);
+    await press(
+      page,
+      mode === 'tablet' ? ['startMenu', 'tabBar', 'soundButton', 'button'] : ['soundButton', 'button'],
+      touch,
+    );
+    await shot(page, mode, '15-sound-off');
   });
 
   it('login, registration, lost password, account screen and deletion form', async () => {

@@ -1,7 +1,10 @@
 // Unit-test set-up: named textures of a given size, so that widgets built from picture names can be
 // read back by name and hit by pointer input.
 import { Cache, Sprite, Texture, TextureSource, type Container } from 'pixi.js';
+import { onTestFinished } from 'vitest';
+import { LayoutKind } from '../src/LayoutKind';
 import { MODES, codeFrames } from '../tools/assets/codeFrames';
+import { catalogue } from '../tools/assets/frames';
 import { layoutPictures } from '../tools/assets/layoutNames';
 
 /** Registers a texture under each name (its label is the name); a name already registered is kept. */
@@ -23,5 +26,21 @@ export function registerAppTextures(width = 100, height = 40): void {
   for (const mode of MODES) {
     registerTextures(codeFrames(mode), width, height);
     registerTextures([...layoutPictures(mode).keys()], width, height);
+  }
+}
+
+/** The pictures `names` at the size the art generator draws them in `mode`, until the test ends. */
+export function useDrawnSizes(names: readonly string[], mode: LayoutKind): void {
+  const drawn = catalogue(mode === LayoutKind.Phone ? 'phone' : 'tablet');
+  for (const name of names) {
+    const size = drawn.get(name);
+    if (!size) throw new Error(`no picture ${name}`);
+    const kept: unknown = Cache.get(name);
+    Cache.remove(name);
+    registerTextures([name], size.width, size.height);
+    onTestFinished(() => {
+      Cache.remove(name);
+      if (kept !== undefined) Cache.set(name, kept);
+    });
   }
 }

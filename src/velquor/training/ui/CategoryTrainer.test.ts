@@ -1,11 +1,10 @@
-import { Cache, type Text } from 'pixi.js';
-import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { Text } from 'pixi.js';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConfirmation } from '../../../../test/FakeConfirmation';
 import { useLayoutMode } from '../../../../test/fixtures';
 import { PointerDriver } from '../../../../test/PointerDriver';
 import { useScreenServer } from '../../../../test/screenServer';
-import { pictureOf, registerAppTextures, registerTextures } from '../../../../test/textures';
-import { catalogue } from '../../../../tools/assets/frames';
+import { pictureOf, registerAppTextures, useDrawnSizes } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
 import { holdReply, recordingAudio, recordLogoMoves, tapOn, topicTask } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
@@ -91,19 +90,6 @@ async function opened(reply = setReply(tenTasks())): Promise<Rig> {
   };
 }
 
-/** The picture `name` at the size the art generator draws it in `mode`, until the test ends. */
-function useDrawnSize(name: string, mode: LayoutKind): void {
-  const drawn = catalogue(mode === LayoutKind.Phone ? 'phone' : 'tablet').get(name);
-  if (!drawn) throw new Error(`no picture ${name}`);
-  const kept: unknown = Cache.get(name);
-  Cache.remove(name);
-  registerTextures([name], drawn.width, drawn.height);
-  onTestFinished(() => {
-    Cache.remove(name);
-    Cache.set(name, kept);
-  });
-}
-
 const text = (trainer: CategoryTrainer, name: string) => trainer.childNamed<Text>(name)?.text;
 const dots = (trainer: CategoryTrainer) => trainer.progressDots.dots.map((dot) => dot.activeState);
 const lookOf = (answer: Answer) =>
@@ -144,7 +130,7 @@ describe('CategoryTrainer set', () => {
     'in %s mode a topic name of two lines shrinks to stay on its band',
     async (mode) => {
       useLayoutMode(mode);
-      useDrawnSize('category_blind.png', mode);
+      useDrawnSizes(['category_blind.png'], mode);
       Reg.session.gameType = GameType.Category([42], ['Deutsche Sprache und Wortspiele aller Art']);
       const { trainer } = await opened(setReply([topicTask(0, 2, 42)]));
       const label = trainer.childNamed<Text>('catLabel');

@@ -1,10 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { PlatformFlags } from '../../common/PlatformFlags';
 import { Tween } from '../../common/Tween';
 import type { Game } from '../../pixi/Game';
 import { GameReg } from '../../pixi/GameReg';
 import { RatingPopup } from './RatingPopup';
 import { useLayoutMode } from '../../../../test/fixtures';
+import { useDrawnSizes } from '../../../../test/textures';
 import { LayoutKind } from '../../../LayoutKind';
 
 function setPlatform(isIos: boolean): void {
@@ -48,6 +49,34 @@ beforeEach(() => {
 });
 
 describe('RatingPopup', () => {
+  it.each([LayoutKind.Tablet, LayoutKind.Phone])(
+    'in %s mode keeps both questions on the panel and above the stars',
+    (mode) => {
+      useLayoutMode(mode);
+      onTestFinished(() => {
+        useLayoutMode(LayoutKind.Tablet);
+      });
+      useDrawnSizes(['rate_bg.png', 'rate_star_off.png', 'rate_star_on.png'], mode);
+      const drawn = new RatingPopup();
+      const [label, panel, star] = [drawn.ratingLabel, drawn.childNamed('bg'), drawn.childNamed('btn1')];
+      if (!label || !panel || !star) throw new Error('no rating panel');
+      const onPanel = () => {
+        const b = label.getBounds();
+        return [
+          b.x >= panel.x,
+          b.x + b.width <= panel.x + panel.width,
+          b.y >= panel.y,
+          b.y + b.height <= star.y,
+        ];
+      };
+      expect(onPanel()).toEqual([true, true, true, true]);
+      press(drawn, 'btn5');
+      press(drawn, 'rate');
+      expect(drawn.ratingLabel?.text).toMatch(/^Schön/);
+      expect(onPanel()).toEqual([true, true, true, true]);
+    },
+  );
+
   it('starts with no star, the question as label and the local phase', () => {
     expect(ratedShown(popup)).toEqual([]);
     expect(popup.phase).toBe(RatingPopup.LOCAL_REVIEW);

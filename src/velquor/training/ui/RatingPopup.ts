@@ -2,12 +2,15 @@
 import type { Container, Text } from 'pixi.js';
 import { MenuState } from '../../kiv/MenuState';
 import { GameReg } from '../../pixi/GameReg';
+import { fitText } from '../../pixi/TextFit';
 import { Reg } from '../Reg';
 
 const STAR_COUNT = 5;
 /** More stars than this lead to the store. */
 const GOOD_STARS = 3;
 const RATE = 'rate';
+/** Room the question keeps from the panel's edges and from the stars. */
+const LABEL_MARGIN = 12;
 
 export class RatingPopup extends MenuState {
   static readonly EXIT = 'exit';
@@ -21,6 +24,9 @@ export class RatingPopup extends MenuState {
   rating = 0;
   /** The question above the stars (pixi's own `label` is the child's name). */
   readonly ratingLabel: Text | null;
+  private readonly labelY: number;
+  /** Width and height the question may take on the panel, above the stars. */
+  private readonly labelRoom: [number, number];
 
   constructor() {
     super();
@@ -30,6 +36,18 @@ export class RatingPopup extends MenuState {
       if (rated) rated.visible = false;
     }
     this.ratingLabel = this.childNamed<Text>('ratingLabel');
+    this.labelY = this.ratingLabel?.y ?? 0;
+    const panel = this.childNamed('bg');
+    const star = this.childNamed('btn1');
+    // The question keeps its middle, between the panel's top and the stars.
+    const above = panel ? this.labelY - panel.y - LABEL_MARGIN : 0;
+    const below = star ? star.y - LABEL_MARGIN - this.labelY : 0;
+    const height = 2 * Math.min(above, below);
+    const width = (panel?.width ?? 0) - 2 * LABEL_MARGIN;
+    this.labelRoom = [
+      width > 0 ? width : Number.POSITIVE_INFINITY,
+      height > 0 ? height : Number.POSITIVE_INFINITY,
+    ];
   }
 
   override onButtonClick(id: string): void {
@@ -56,9 +74,12 @@ export class RatingPopup extends MenuState {
 
   askForActualReview(): void {
     const store = GameReg.game?.external.platform.isIos ? 'im Apple AppStore' : 'bei Google Play';
-    if (this.ratingLabel) {
-      this.ratingLabel.text =
+    const label = this.ratingLabel;
+    if (label) {
+      label.text =
         'Schön, dass Ihnen das Spiel gefällt. Würden Sie uns eine Bewertung ' + store + ' schreiben?';
+      // The store question runs to more lines than the first one: it shrinks to stay above the stars.
+      fitText(label, ...this.labelRoom, this.labelY);
     }
     this.setStarsEnabled(false);
     this.phase = RatingPopup.OFFICIAL_REVIEW;
