@@ -754,7 +754,8 @@ export function catalogue(mode: Mode): Catalogue {
           plate(ctx, 0, 0, w, h, 'blue', { shape: 'round', radius: 14 });
         },
   );
-  add('lib_game_bg.png', ...size([760, 84], [760, 50]), panel('night', 14, 0.85));
+  // On phones narrow enough to end before the list's scrollbar.
+  add('lib_game_bg.png', ...size([728, 84], [760, 50]), panel('night', 14, 0.85));
   const [arrowW, arrowH] = pick([70, 80], [50, 59]);
   add('lib_arrow_left.png', arrowW, arrowH, arrowButton('arrowLeft', 'blue'));
   add('lib_arrow_left_over.png', arrowW, arrowH, arrowButton('arrowLeft', 'orange'));

@@ -31,6 +31,11 @@ export interface ScrollContainerOptions {
 const TAP_SECONDS = 0.2;
 const TAP_DISTANCE = 5;
 const ITEM_PREFIX = 'item';
+/** Where the scrollbar stands, from the list's left edge. */
+export const SCROLLBAR_X: Readonly<Record<LayoutKind, number>> = {
+  [LayoutKind.Phone]: 742,
+  [LayoutKind.Tablet]: 815,
+};
 
 export class ScrollContainer extends EventEmitter {
   readonly opts: ScrollContainerOptions;
@@ -72,7 +77,7 @@ export class ScrollContainer extends EventEmitter {
     });
     this.inner.y = opts.y;
     this.scrollbar = new Scrollbar();
-    this.scrollbar.x = this.outer.x + (StageContext.layout === LayoutKind.Phone ? 742 : 815);
+    this.scrollbar.x = this.outer.x + SCROLLBAR_X[StageContext.layout];
     this.scrollbar.onScrollDrag.add((percent) => {
       this.inner.y = opts.y - (percent * this.scrollableHeight) / 100;
       this.showItemsInWindow();

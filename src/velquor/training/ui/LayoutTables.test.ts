@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { catalogue } from '../../../../tools/assets/frames';
+import { LayoutKind } from '../../../LayoutKind';
 import { PhoneStyles } from '../../kiv/PhoneStyles';
 import { Styles } from '../../kiv/Styles';
 import { TabletStyles } from '../../kiv/TabletStyles';
+import { SCROLLBAR_X } from '../../pixi/ScrollContainer';
 import { State } from '../../pixi/State';
 import type { Layout } from '../Layout';
 import type { LayoutItem, LayoutSection, LayoutTable } from '../LayoutItem';
@@ -632,4 +635,15 @@ describe.each([
     );
     expect(Math.abs(divider.left - privacy.right - (imprint.left - divider.right))).toBeLessThanOrEqual(2);
   });
+});
+
+it.each([
+  ['phone', phone, LayoutKind.Phone],
+  ['tablet', tablet, LayoutKind.Tablet],
+] as const)('ends the %s games list rows and their dates before the scrollbar', (name, m, kind) => {
+  // Rows and scrollbar both stand from the list's left edge.
+  const bg = item(m, 'libraryGame', 'lib_bg');
+  const drawn = catalogue(name).get(bg.image ?? '');
+  expect((bg.x ?? 0) + (drawn?.width ?? Infinity)).toBeLessThan(SCROLLBAR_X[kind]);
+  expect(item(m, 'libraryGame', 'meta').x).toBeLessThan(SCROLLBAR_X[kind]);
 });

@@ -538,7 +538,7 @@ export class PhoneLayout extends Layout {
           type: 'text',
           text: '-',
           styleId: 'libLineTitle',
-          x: 737,
+          x: 717,
           y: 42,
           anchorX: 1,
           anchorY: 0.5,
