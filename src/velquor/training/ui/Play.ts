@@ -32,8 +32,8 @@ import {
   type TaskRecord,
 } from '../model/TaskRecord';
 import { Reg } from '../Reg';
-import { RequestFailure } from '../RequestFailure';
 import { TaskReporter } from '../TaskReporter';
+import { offerTaskReport, trackWayout } from './TaskReport';
 import { Clock } from './Clock';
 import { Digits } from './Digits';
 import { PhoneMoneyTree } from './PhoneMoneyTree';
@@ -77,7 +77,6 @@ const LETTERS = ['a', 'b', 'c', 'd'];
 
 const REPORT_QUESTION =
   'Wenn die aktuelle Frage fehlerhaft oder schwer verständlich ist, können Sie diese hier melden.';
-const REPORT_THANKS = 'Vielen Dank für Ihre Meldung.\nWir haben die Redaktion benachrichtigt.';
 const PLAY_ON_QUESTION =
   'Sie haben leider eine falsche Antwort gegeben, damit steht Ihr Endergebnis fest. Sie können aber den aktuellen Fragensatz bis zum Ende spielen.';
 
@@ -676,30 +675,18 @@ export class Play extends MenuState {
         this.startResultPause(RESULT_PAUSE_MS);
       },
     );
-    track('statistiken', 'wayout', 'frageleitern', 'game_cancelled', { type: 'frageleitern' });
+    trackWayout('frageleitern');
   }
 
   /** Asks first; the report goes in the background and the game runs on meanwhile. */
   private report(): void {
-    const dialog = Reg.confirm;
-    dialog.initConfirmation(REPORT_QUESTION, 'Diese Frage melden!', 'Zurück');
-    dialog.fadeIn();
-    dialog.once('', (result: string) => {
-      if (result !== 'ok') return;
-      track('statistiken', 'fragen_melden', 'standardfragen', 'question_reported', {
-        type: 'standardfragen',
-      });
-      const thank = (): void => {
-        Reg.alert.initAlert(REPORT_THANKS, 'Ok');
-        Reg.alert.fadeIn();
-      };
-      const taskType = this.moneyTree.level === SORT_LEVEL ? 0 : 1;
-      new TaskReporter()
-        .report('0', taskType, Reg.session.libId === 'undefined')
-        .then(thank, (failure: unknown) => {
-          // A server message is thanked for all the same; a lost or unreadable reply shows nothing.
-          if (failure instanceof RequestFailure && failure.kind === 'alert') thank();
-        });
-    });
+    offerTaskReport(
+      REPORT_QUESTION,
+      () => {
+        const taskType = this.moneyTree.level === SORT_LEVEL ? 0 : 1;
+        return new TaskReporter().report('0', taskType, Reg.session.libId === 'undefined');
+      },
+      { type: 'standardfragen', thankServerMessage: true },
+    );
   }
 }

@@ -1,6 +1,7 @@
-// The trainers' question report: asked in the confirmation dialog, sent on ok, thanked for once the
-// server took it; a report that fails is dropped without a word.
+// The question report of the game and the trainers: asked in the confirmation dialog, sent on ok,
+// thanked for once the server took it; a report that fails is dropped without a word.
 import { GlobalEvents } from '../../io/GlobalEvents';
+import { RequestFailure } from '../RequestFailure';
 import { Confirmation } from '../../kiv/Confirmation';
 import { Reg } from '../Reg';
 
@@ -8,24 +9,34 @@ const OK_LABEL = 'Diese Frage melden!';
 const CANCEL_LABEL = 'Zurück';
 export const REPORT_THANKS = 'Vielen Dank für Ihre Meldung.\nWir haben die Redaktion benachrichtigt.';
 
+export interface ReportOptions {
+  /** The question kind in the tracking records. */
+  type?: string;
+  /** The classic game thanks for a report that the server answered with a message of its own. */
+  thankServerMessage?: boolean;
+}
+
 /** `question` is the dialog's text; `send` makes the report once the player confirmed it. */
-export function offerTaskReport(question: string, send: () => Promise<unknown>): void {
+export function offerTaskReport(
+  question: string,
+  send: () => Promise<unknown>,
+  { type = 'auswahlfragen', thankServerMessage = false }: ReportOptions = {},
+): void {
   const dialog = Reg.confirm;
   dialog.initConfirmation(question, OK_LABEL, CANCEL_LABEL);
   dialog.fadeIn();
   dialog.once(Confirmation.BUTTON_CLICK, (result: string) => {
     if (result !== Confirmation.OK) return;
-    GlobalEvents.track.dispatch({ category: 'statistiken', action: 'fragen_melden', label: 'auswahlfragen' });
-    GlobalEvents.trackGA4.dispatch({ name: 'question_reported', data: { type: 'auswahlfragen' } });
-    send().then(
-      () => {
-        Reg.alert.initAlert(REPORT_THANKS, 'Ok');
-        Reg.alert.fadeIn();
-      },
-      () => {
-        // Reports fail silently.
-      },
-    );
+    GlobalEvents.track.dispatch({ category: 'statistiken', action: 'fragen_melden', label: type });
+    GlobalEvents.trackGA4.dispatch({ name: 'question_reported', data: { type } });
+    const thank = (): void => {
+      Reg.alert.initAlert(REPORT_THANKS, 'Ok');
+      Reg.alert.fadeIn();
+    };
+    send().then(thank, (failure: unknown) => {
+      // A lost or unreadable reply shows nothing.
+      if (thankServerMessage && failure instanceof RequestFailure && failure.kind === 'alert') thank();
+    });
   });
 }
 
