@@ -1,11 +1,13 @@
-// Unit-test helpers of the two trainers: task records as the server sends them, a sound player that
-// records what it is asked, taps on scene objects through the pointer driver, a held reply, the logo's moves.
+// Unit-test helpers of the two trainers: task records as the server sends them, a trainer started on a
+// pointer stage, a sound player that records what it is asked, taps on scene objects through the
+// pointer driver, a held reply, the logo's moves.
 import type { Container } from 'pixi.js';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Tween } from '../src/velquor/common/Tween';
 import type { KivAudio } from '../src/velquor/audio/KivAudio';
 import { GlobalEvents, type LogoTransition } from '../src/velquor/io/GlobalEvents';
 import type { FakeHttp } from './FakeHttp';
-import type { PointerDriver } from './PointerDriver';
+import { PointerDriver, type PointerKind } from './PointerDriver';
 
 /** A sort task in the reply's form; its answers are named after their numbers. */
 export function sortTask(i: number, ra = '3142'): Record<string, string> {
@@ -33,6 +35,37 @@ export function topicTask(i: number, ra = 2, topicId = 11): Record<string, strin
     level: i + 1,
     topicId,
   };
+}
+
+/** What a trainer offers the flow that starts it. */
+interface TrainerScreen extends Container {
+  init(): void;
+  show(): void;
+  start(): void;
+  resumeSession(): void;
+}
+
+/**
+ * `trainer` on a pointer stage, its set started as the flow starts it and the first task faded in;
+ * `heard` are the events recorded, in order.
+ */
+export async function startTrainer(
+  trainer: TrainerScreen,
+  input: PointerKind,
+  heard: readonly string[],
+): Promise<{ driver: PointerDriver; events: string[] }> {
+  const driver = new PointerDriver(input);
+  driver.stage.addChild(trainer);
+  const events: string[] = [];
+  for (const name of heard) trainer.on(name, () => events.push(name));
+  trainer.init();
+  trainer.show();
+  trainer.start();
+  trainer.resumeSession();
+  // The reply is handled without the clock moving on, so the task's time starts at this instant.
+  await vi.advanceTimersByTimeAsync(0);
+  Tween.advance(0.4);
+  return { driver, events };
 }
 
 /** A sound player whose effects and loops are recorded in order. */

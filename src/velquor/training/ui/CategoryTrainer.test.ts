@@ -2,11 +2,18 @@ import type { Text } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConfirmation } from '../../../../test/FakeConfirmation';
 import { useLayoutMode } from '../../../../test/fixtures';
-import { PointerDriver } from '../../../../test/PointerDriver';
+import type { PointerDriver } from '../../../../test/PointerDriver';
 import { useScreenServer } from '../../../../test/screenServer';
 import { pictureOf, registerAppTextures, useDrawnSizes } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
-import { holdReply, recordingAudio, recordLogoMoves, tapOn, topicTask } from '../../../../test/trainers';
+import {
+  holdReply,
+  recordingAudio,
+  recordLogoMoves,
+  startTrainer,
+  tapOn,
+  topicTask,
+} from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
 import { KeepAwake } from '../../../platform/KeepAwake';
 import { Tween } from '../../common/Tween';
@@ -65,17 +72,10 @@ interface Rig {
 async function opened(reply = setReply(tenTasks())): Promise<Rig> {
   server.http.reply(reply);
   const trainer = new CategoryTrainer(NO_STATUS_BAR);
-  const driver = new PointerDriver('mouse');
-  driver.stage.addChild(trainer);
-  const events: string[] = [];
-  for (const name of [CategoryTrainer.AD_BREAK, CategoryTrainer.GAME_OVER])
-    trainer.on(name, () => events.push(name));
-  trainer.init();
-  trainer.show();
-  trainer.start();
-  trainer.resumeSession();
-  await vi.advanceTimersByTimeAsync(0);
-  Tween.advance(0.4);
+  const { driver, events } = await startTrainer(trainer, 'mouse', [
+    CategoryTrainer.AD_BREAK,
+    CategoryTrainer.GAME_OVER,
+  ]);
   return {
     trainer,
     driver,

@@ -2,11 +2,11 @@ import type { Sprite, Text } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConfirmation } from '../../../../test/FakeConfirmation';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
-import { PointerDriver, type PointerKind } from '../../../../test/PointerDriver';
+import type { PointerDriver, PointerKind } from '../../../../test/PointerDriver';
 import { useScreenServer } from '../../../../test/screenServer';
 import { registerAppTextures } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
-import { holdReply, recordingAudio, sortTask, tapOn } from '../../../../test/trainers';
+import { holdReply, recordingAudio, sortTask, startTrainer, tapOn } from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
 import { KeepAwake } from '../../../platform/KeepAwake';
 import { PageReload } from '../../../platform/PageReload';
@@ -73,18 +73,10 @@ async function opened(reply = setReply(tenTasks()), input: PointerKind = 'mouse'
   server.http.reply(reply);
   useFakeGame({ isMobile: input === 'touch' });
   const trainer = new FastestFinger(NO_STATUS_BAR);
-  const driver = new PointerDriver(input);
-  driver.stage.addChild(trainer);
-  const events: string[] = [];
-  for (const name of [FastestFinger.AD_BREAK, FastestFinger.GAME_OVER])
-    trainer.on(name, () => events.push(name));
-  trainer.init();
-  trainer.show();
-  trainer.start();
-  trainer.resumeSession();
-  // The reply is handled without the clock moving on, so the task's time starts at this instant.
-  await vi.advanceTimersByTimeAsync(0);
-  Tween.advance(0.4);
+  const { driver, events } = await startTrainer(trainer, input, [
+    FastestFinger.AD_BREAK,
+    FastestFinger.GAME_OVER,
+  ]);
   const rig: Rig = {
     trainer,
     driver,
