@@ -7,7 +7,9 @@ import type { FaultSpec } from '../server/faults';
 import {
   answerQuestion,
   callsTo,
+  closeAlert,
   confirmWelcome,
+  FAILURE_TEXTS,
   passPreRoll,
   playSortQuestion,
   press,
@@ -24,11 +26,12 @@ import {
 
 const apps = useApps('classic-faults');
 
-const CONNECTION =
-  'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.';
-const UNREADABLE = 'Es konnte leider keine Verbindung zum Server aufgebaut werden.';
-const UNREADABLE_CHECK = 'Es konnte leider keine Verbindung mit dem Server hergestellt werden.';
-const SERVER_MESSAGE = 'Testmeldung vom Server.';
+const {
+  connection: CONNECTION,
+  unreadable: UNREADABLE,
+  unreadableCheck: UNREADABLE_CHECK,
+  server: SERVER_MESSAGE,
+} = FAILURE_TEXTS;
 
 afterEach(() => {
   apps.env().server.faults.clear();
@@ -36,24 +39,6 @@ afterEach(() => {
 
 function fault(path: string, spec: FaultSpec): void {
   apps.env().server.faults.set(path, spec);
-}
-
-/** Waits for a new showing of the alert dialog with `text`, then closes it with its button. */
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const alert = (window as any).Main.game.alert;
-      return (
-        alert.visible &&
-        alert.alpha === 1 &&
-        alert.interactiveChildren &&
-        alert.childNamed('message').text === wanted
-      );
-    },
-    text,
-    { timeout: 20_000 },
-  );
-  await press(page, ['alert', '#ok'], false);
 }
 
 /** What a journey waits for after a dropped connection. */

@@ -411,6 +411,11 @@ export async function rightAnswer(env: AppEnv, page: Page): Promise<string> {
  */
 export async function passPreRoll(page: Page): Promise<void> {
   await shown(page, 'play');
+  await passBreak(page);
+}
+
+/** Waits until an ad break that runs is over, moving the page's clock on (see `passPreRoll`). */
+export async function passBreak(page: Page): Promise<void> {
   for (let second = 0; second < 30; second++) {
     if (!(await page.evaluate(() => (window as any).Main.game.isPlayingExoImaAd === true))) return;
     await page.clock.fastForward(1_000);
@@ -545,4 +550,80 @@ export async function startOnClock(apps: ReturnType<typeof useApps>, mode: Mode)
   const app = await apps.start(mode, { clock: true });
   await confirmWelcome(app.page, app.touch);
   return app;
+}
+
+/** The failure texts of the server requests, as the alert dialog shows them. */
+export const FAILURE_TEXTS = {
+  connection:
+    'Es konnte leider keine Verbindung mit dem Server hergestellt werden. Bitte prüfen Sie, ob Sie mit dem Internet verbunden sind.',
+  unreadable: 'Es konnte leider keine Verbindung zum Server aufgebaut werden.',
+  unreadableCheck: 'Es konnte leider keine Verbindung mit dem Server hergestellt werden.',
+  /** The local server's own text for an `alert` fault. */
+  server: 'Testmeldung vom Server.',
+} as const;
+
+/** Waits for a new showing of the alert dialog with `text`, fully faded in and taking presses. */
+export async function alertOpen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const alert = (window as any).Main?.game?.alert;
+      return (
+        alert?.visible === true &&
+        alert.alpha === 1 &&
+        alert.interactiveChildren &&
+        alert.childNamed('message').text === wanted
+      );
+    },
+    text,
+    { timeout: 20_000 },
+  );
+}
+
+/** Waits for the alert dialog with `text`, then closes it with its button. */
+export async function closeAlert(page: Page, text: string, touch = false): Promise<void> {
+  await alertOpen(page, text);
+  await press(page, ['alert', '#ok'], touch);
+}
+
+/** From the start menu: "start_random", the pre-roll break if one runs, question 1 open. */
+export async function startQuickGame(page: Page, touch: boolean): Promise<void> {
+  await press(page, ['startMenu', 'playMenu', '#start_random'], touch);
+  await passPreRoll(page);
+  await questionOpen(page, 1);
+}
+
+/**
+ * From an open question back to the start menu: the way out and the result screen's exit. On the page's
+ * clock (`clock` of `openApp`) the way out's result pause is moved on at once.
+ */
+export async function leaveGame(
+  page: Page,
+  touch: boolean,
+  options: { onClock?: boolean } = {},
+): Promise<void> {
+  await press(page, ['play', 'wayout'], touch);
+  await closeGameOver(page, touch, options);
+}
+
+/** After the way out: the result pause (moved on at once on the page's clock), then the result screen's exit. */
+export async function closeGameOver(page: Page, touch: boolean, { onClock = false } = {}): Promise<void> {
+  if (onClock) {
+    await page.waitForFunction(() => (window as any).Main.game.play.resultsTimer !== undefined, null, {
+      timeout: 20_000,
+    });
+    await page.clock.fastForward(2_000);
+  }
+  await shown(page, 'gameOver');
+  await press(page, ['gameOver', '#exit'], touch);
+  await shown(page, 'startMenu');
+}
+
+/** A quick game as a player in a hurry plays it, from the start menu back to it (see `leaveGame`). */
+export async function quickGame(
+  page: Page,
+  touch: boolean,
+  options: { onClock?: boolean } = {},
+): Promise<void> {
+  await startQuickGame(page, touch);
+  await leaveGame(page, touch, options);
 }

@@ -362,6 +362,19 @@ describe('closing the welcome screen', () => {
     ]);
   });
 
+  it('leaves a message still waiting for its Ok above the start menu', () => {
+    const { flow, welcome, startMenu, alert: dialog } = makeFlow();
+    flow.showWelcome();
+    dialog.fadeIn();
+    Tween.advance(0.35);
+    welcome.emit('exit');
+    vi.advanceTimersByTime(100);
+    Tween.advance(0.35);
+    expect([dialog.visible, dialog.alpha]).toEqual([true, 1]);
+    expect(startMenu.alpha).toBe(1);
+    expect(startMenu.triggerNewsAnimation).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [false, false],
     [true, true],

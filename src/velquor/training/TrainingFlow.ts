@@ -242,10 +242,12 @@ export class TrainingFlow extends TrainingGame {
     else this.external.isAdBlocked = true;
     Clock.setTimeout(() => {
       if (!isPhone) this.fadeTopBarOut();
-      // A dialog that is still open fades out before the start menu comes in.
-      this.crossFade(this.alert, this.startMenu, () => {
+      const then = (): void => {
         this.startMenu.triggerNewsAnimation();
-      });
+      };
+      // A message still waiting for its Ok stays above the start menu: its Ok is what asks again.
+      if (this.alert.visible && this.alert.interactiveChildren) this.startMenu.fadeIn(CROSS_FADE_S, then);
+      else this.crossFade(this.alert, this.startMenu, then);
     }, START_MENU_DELAY_MS);
   }
 

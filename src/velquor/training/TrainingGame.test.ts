@@ -322,13 +322,13 @@ describe('end of the preload', () => {
     expect(game.states.get('status')).toBeNull();
   });
 
-  it('draws the alert above the game screens and below the dialogs that may cover it', () => {
+  it('draws the alert above the game screens and the welcome, below the dialogs that may cover it', () => {
     const game = build(flags({}));
     endPreload(game);
     const order = game.autoStage.children.map((state) => state.label);
     const alert = order.indexOf('alert');
-    expect(order.indexOf('status')).toBeLessThan(alert);
-    for (const above of ['welcome', 'rating', 'confirmation', 'flashMessage'])
+    for (const below of ['status', 'startMenu', 'welcome']) expect(order.indexOf(below)).toBeLessThan(alert);
+    for (const above of ['rating', 'confirmation', 'flashMessage'])
       expect(order.indexOf(above)).toBeGreaterThan(alert);
   });
 

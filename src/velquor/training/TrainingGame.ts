@@ -285,8 +285,9 @@ export class TrainingGame extends Game {
     this.createState('login', Login);
     this.createState('userOptions', UserOptions);
     this.createState('help', Help);
-    this.createState('alert', Alert);
+    // A message of a request sent at start-up lies above the welcome, so its Ok can be pressed.
     this.createState('welcome', Welcome);
+    this.createState('alert', Alert);
     this.createState('rating', RatingPopup);
     this.createState('confirmation', Confirmation);
     this.createState('flashMessage', FlashMessage);
