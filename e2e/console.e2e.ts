@@ -1,12 +1,29 @@
 // A normal start leaves the browser console empty: from the page load through the consent message, the
 // welcome and the start menu until the service frames have loaded, in the plain browser and in a
-// simulated Android phone shell.
+// simulated Android phone shell; and so does a whole classic game.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
-import { CONSENT_GIVEN, confirmWelcome, openApp } from './journeys';
+import {
+  answerQuestion,
+  CONSENT_GIVEN,
+  confirmWelcome,
+  openApp,
+  passPreRoll,
+  playSortQuestion,
+  press,
+  questionOpen,
+  shown,
+  skipResult,
+} from './journeys';
 
 const FRAMES = ['privacy-frame', 'imprint-frame', 'help-frame', 'feedback-frame'];
+
+/**
+ * What this machine's software GPU (ANGLE on SwiftShader) says of its own command queue after many
+ * frames of texture uploads; Chromium prints it on the page's console, the page does not.
+ */
+const SOFTWARE_GL_NOTE = /^warning: \[\.WebGL-[0-9a-fx]+\]GL Driver Message \(OpenGL, Performance, /;
 
 let env: AppEnv;
 const pages: Page[] = [];
@@ -52,5 +69,33 @@ describe('a normal start prints nothing on the console', () => {
     await confirmWelcome(page, true);
     await framesLoaded(page);
     expect([...printed, ...errors]).toEqual([]);
-  });
+  }, 180_000);
+});
+
+describe('a whole classic game prints nothing on the console', () => {
+  it('game mode, sort question, questions with three jokers, a wrong answer, the result screen, back to the menu', async () => {
+    const { page, printed, errors } = await openApp(env, { scripts: [CONSENT_GIVEN], clock: true });
+    pages.push(page);
+    await confirmWelcome(page);
+    await press(page, ['startMenu', 'playMenu', '#start_latest'], false);
+    await shown(page, 'gameMode');
+    await press(page, ['gameMode', '#game_mode_confirm'], false);
+    await passPreRoll(page);
+    await playSortQuestion(env, page, false);
+    await skipResult(page, false);
+    const jokers = ['fifty', 'vote', 'phone'];
+    for (let level = 1; level <= 4; level++) {
+      await questionOpen(page, level);
+      const joker = jokers[level - 1];
+      if (joker) await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], false);
+      await answerQuestion(env, page, level, false, level < 4);
+      await skipResult(page, false);
+    }
+    await shown(page, 'confirmation');
+    await press(page, ['confirmation', '#cancel'], false);
+    await shown(page, 'gameOver');
+    await press(page, ['gameOver', '#exit'], false);
+    await shown(page, 'startMenu');
+    expect([...printed.filter((line) => !SOFTWARE_GL_NOTE.test(line)), ...errors]).toEqual([]);
+  }, 120_000);
 });
