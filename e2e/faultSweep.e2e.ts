@@ -187,6 +187,34 @@ const thanked = async (s: Sweep, back: () => Promise<void>): Promise<void> => {
   await back();
 };
 
+/** The train tab of the start menu and one of its trainers. */
+const openTrainer = async (s: Sweep, trainer: 'train_fastest_finger' | 'train_topics'): Promise<void> => {
+  await confirmWelcome(s.page);
+  await openTrainTab(s.page, false);
+  await press(s.page, ['startMenu', 'trainMenu', `#${trainer}`], false);
+};
+
+/** A trainer's first task open, its way out, the pause after it ended by `skip`, then its result screen. */
+async function leaveTrainer(
+  s: Sweep,
+  trainer: 'ffTrainer' | 'catPlay',
+  skip: string,
+  result: string,
+): Promise<void> {
+  await taskOpen(s.page, trainer, 0);
+  await press(s.page, [trainer, '#wayout'], false);
+  await s.page.waitForFunction(
+    ([name, button]) => {
+      const control = (window as any).Main.game[name].childNamed(button);
+      return control.visible === true && control.eventMode === 'static';
+    },
+    [trainer, skip] as const,
+    { timeout: 20_000 },
+  );
+  await press(s.page, [trainer, `#${skip}`], false);
+  await shownClear(s.page, result);
+}
+
 /** One topic picked in the topic selection. */
 const pickTopic = async (s: Sweep): Promise<void> => {
   await shown(s.page, 'catSelect');
@@ -398,15 +426,7 @@ const ROWS: Row[] = [
     },
     send: (s) => press(s.page, ['startMenu', 'trainMenu', '#train_fastest_finger'], false),
     next: async (s) => {
-      await taskOpen(s.page, 'ffTrainer', 0);
-      await press(s.page, ['ffTrainer', '#wayout'], false);
-      await s.page.waitForFunction(
-        () => (window as any).Main.game.ffTrainer.childNamed('continue').eventMode === 'static',
-        null,
-        { timeout: 20_000 },
-      );
-      await press(s.page, ['ffTrainer', '#continue'], false);
-      await shownClear(s.page, 'fftGameOver');
+      await leaveTrainer(s, 'ffTrainer', 'continue', 'fftGameOver');
       await press(s.page, ['fftGameOver', '#exit'], false);
       await shown(s.page, 'startMenu');
     },
@@ -416,9 +436,7 @@ const ROWS: Row[] = [
     path: 'report/fft',
     failures: { ...REPORT, alert: shows(null, 'giveUp') },
     ready: async (s) => {
-      await confirmWelcome(s.page);
-      await openTrainTab(s.page, false);
-      await press(s.page, ['startMenu', 'trainMenu', '#train_fastest_finger'], false);
+      await openTrainer(s, 'train_fastest_finger');
       await taskOpen(s.page, 'ffTrainer', 0);
     },
     send: (s) => reportTask(s, 'ffTrainer'),
@@ -429,9 +447,7 @@ const ROWS: Row[] = [
     path: 'topic',
     failures: TRAINER,
     ready: async (s) => {
-      await confirmWelcome(s.page);
-      await openTrainTab(s.page, false);
-      await press(s.page, ['startMenu', 'trainMenu', '#train_topics'], false);
+      await openTrainer(s, 'train_topics');
       await pickTopic(s);
     },
     send: async (s) => {
@@ -439,17 +455,7 @@ const ROWS: Row[] = [
       await passBreak(s.page);
     },
     next: async (s) => {
-      await taskOpen(s.page, 'catPlay', 0);
-      await press(s.page, ['catPlay', '#wayout'], false);
-      await s.page.waitForFunction(
-        () => (window as any).Main.game.catPlay.skipButton.visible === true,
-        null,
-        {
-          timeout: 20_000,
-        },
-      );
-      await press(s.page, ['catPlay', '#skipButton'], false);
-      await shownClear(s.page, 'catGameOver');
+      await leaveTrainer(s, 'catPlay', 'skipButton', 'catGameOver');
       await press(s.page, ['catGameOver', '#selectTopic'], false);
       await shown(s.page, 'catSelect');
     },
@@ -459,9 +465,7 @@ const ROWS: Row[] = [
     path: 'report/topic',
     failures: { ...REPORT, alert: shows(null, 'giveUp') },
     ready: async (s) => {
-      await confirmWelcome(s.page);
-      await openTrainTab(s.page, false);
-      await press(s.page, ['startMenu', 'trainMenu', '#train_topics'], false);
+      await openTrainer(s, 'train_topics');
       await pickTopic(s);
       await press(s.page, ['catSelect', '#confirm'], false);
       await passBreak(s.page);
