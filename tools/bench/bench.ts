@@ -1,7 +1,8 @@
-// Start-up benchmark: builds the app, serves it from the local game server and measures in headless
-// Chromium how fast the welcome screen and the start menu come up, against a bare renderer page that
-// loads the same files. Prints a table and writes it to bench-results/startup.json; then the server under
-// load (serverBench).
+// Benchmark: builds the app, serves it from the local game server and measures in headless Chromium how
+// fast the welcome screen and the start menu come up against a bare renderer page that loads the same
+// files, the frame time of a classic question against a bare copy of its scene, and the heap over 20
+// games. Prints one table of every ratio beside its goal and writes it to bench-results/startup.json;
+// then the server under load (serverBench).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,7 +11,9 @@ import { E2E_ROOTS, launchBrowser, type Compositing } from '../../e2e/harness';
 import { startServer } from '../../server/index';
 import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
 import { FONT_TO_ASSETS_MS, PRELOAD_DONE_DELAY_MS } from '../../src/velquor/kiv/StartupDelays';
+import { frameRows, frameTime, type FrameReport } from './frameTime';
 import { libraryScroll } from './libraryScroll';
+import { memory, memoryRows, type MemoryReport } from './memory';
 import { scriptSize, type ScriptSize } from './scriptSize';
 import { serverBench } from './serverBench';
 import { bytes, formatTable, median, ms, ratioRow, type Row } from './summary';
@@ -275,6 +278,27 @@ function softwareRows(game: GameRun[], bare: BareRun[]): Row[] {
   ];
 }
 
+/**
+ * The figures of a running game: its own server, whose test switches tell the right answers, without
+ * ad breaks; GPU compositing as on a device.
+ */
+async function inGame(): Promise<{ frames: FrameReport; heap: MemoryReport }> {
+  const server = await startServer({
+    port: 0,
+    roots: [resolve(ROOT, 'dist'), ...E2E_ROOTS],
+    devPages: true,
+    testSwitches: true,
+    breakConfig: { chance: 0, regularBreaks: [], topicBreak: false, fastestFingerBreak: false },
+  });
+  const browser = await launchBrowser('gpu');
+  try {
+    return { frames: await frameTime(browser, server), heap: await memory(browser, server) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const began = performance.now();
   build('build');
@@ -290,6 +314,8 @@ async function main(): Promise<void> {
   let game: GameRun[];
   let bare: BareRun[];
   let software: { game: GameRun[]; bare: BareRun[] };
+  let frames: FrameReport;
+  let heap: MemoryReport;
   try {
     ({ game, bare } = await measure(origin, 'gpu'));
     software = await measure(origin, 'software');
@@ -299,11 +325,16 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
+    ({ frames, heap } = await inGame());
   } finally {
     await server.close();
   }
-  // One table: further figures (frame time, memory) add their rows, each ratio with its goal.
-  const rows = [...startupRows(game, bare, production), ...softwareRows(software.game, software.bare)];
+  const rows = [
+    ...startupRows(game, bare, production),
+    ...softwareRows(software.game, software.bare),
+    ...frameRows(frames),
+    ...memoryRows(heap),
+  ];
   const table = formatTable(rows, { measure: `median of ${RUNS} runs`, value: 'value', goal: 'goal' });
   console.log(table);
   const outDir = resolve(ROOT, 'bench-results');
@@ -325,6 +356,8 @@ async function main(): Promise<void> {
     game,
     bare,
     software,
+    frames,
+    heap: heap.heapBytes,
   };
   writeFileSync(resolve(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
