@@ -69,7 +69,7 @@ describe('a normal start prints nothing on the console', () => {
     await confirmWelcome(page, true);
     await framesLoaded(page);
     expect([...printed, ...errors]).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe('a whole classic game prints nothing on the console', () => {
@@ -79,6 +79,8 @@ describe('a whole classic game prints nothing on the console', () => {
     await confirmWelcome(page);
     await press(page, ['startMenu', 'playMenu', '#start_latest'], false);
     await shown(page, 'gameMode');
+    // Without a time limit: a slow machine must not run out of time on the sort question.
+    await press(page, ['gameMode', '#time_limit_no'], false);
     await press(page, ['gameMode', '#game_mode_confirm'], false);
     await passPreRoll(page);
     await playSortQuestion(env, page, false);
