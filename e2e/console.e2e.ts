@@ -20,24 +20,27 @@ import {
 const FRAMES = ['privacy-frame', 'imprint-frame', 'help-frame', 'feedback-frame'];
 
 /**
- * What this machine's software GPU (ANGLE on SwiftShader) says of its own command queue after many
- * frames of texture uploads; Chromium prints it on the page's console, the page does not.
+ * What Chromium says on the page's console of this machine's software GPU (ANGLE on SwiftShader) in a
+ * long game: of the frame copies software compositing makes ("GPU stall due to ReadPixels") and, with
+ * GPU compositing, of its command queue. The page prints neither.
  */
 const SOFTWARE_GL_NOTE = /^warning: \[\.WebGL-[0-9a-fx]+\]GL Driver Message \(OpenGL, Performance, /;
 
 let env: AppEnv;
+/** The browser the other journeys run in, where a long game stays steady on a busy machine. */
+let softwareEnv: AppEnv;
 const pages: Page[] = [];
 
 beforeAll(async () => {
   // As a player's browser composites: with software compositing Chromium prints notes of its own on
   // the frame copies it makes.
-  env = await openEnv('gpu');
+  [env, softwareEnv] = await Promise.all([openEnv('gpu'), openEnv()]);
 });
 afterEach(async () => {
   await Promise.all(pages.splice(0).map((page) => page.context().close()));
 });
 afterAll(async () => {
-  await env.close();
+  await Promise.all([env.close(), softwareEnv.close()]);
 });
 
 async function framesLoaded(page: Page): Promise<void> {
@@ -74,7 +77,7 @@ describe('a normal start prints nothing on the console', () => {
 
 describe('a whole classic game prints nothing on the console', () => {
   it('game mode, sort question, questions with three jokers, a wrong answer, the result screen, back to the menu', async () => {
-    const { page, printed, errors } = await openApp(env, { scripts: [CONSENT_GIVEN], clock: true });
+    const { page, printed, errors } = await openApp(softwareEnv, { scripts: [CONSENT_GIVEN], clock: true });
     pages.push(page);
     await confirmWelcome(page);
     await press(page, ['startMenu', 'playMenu', '#start_latest'], false);
@@ -83,14 +86,14 @@ describe('a whole classic game prints nothing on the console', () => {
     await press(page, ['gameMode', '#time_limit_no'], false);
     await press(page, ['gameMode', '#game_mode_confirm'], false);
     await passPreRoll(page);
-    await playSortQuestion(env, page, false);
+    await playSortQuestion(softwareEnv, page, false);
     await skipResult(page, false);
     const jokers = ['fifty', 'vote', 'phone'];
     for (let level = 1; level <= 4; level++) {
       await questionOpen(page, level);
       const joker = jokers[level - 1];
       if (joker) await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], false);
-      await answerQuestion(env, page, level, false, level < 4);
+      await answerQuestion(softwareEnv, page, level, false, level < 4);
       await skipResult(page, false);
     }
     await shown(page, 'confirmation');
