@@ -1,9 +1,9 @@
 // Every request the app sends, each under every fault of the local game server once: an unreadable
 // reply, a server message, a dropped connection, HTTP 500 and a 5 s delay. The page shows the text of
 // the request's failure class (or nothing), asks again, reloads or gives up as the class says, and goes
-// on once the fault is gone; no page error on the way. One page per request, each with a server of its
-// own, so that the requests run side by side.
-import type { Page, Response } from 'playwright-core';
+// on once the fault is gone; no page error on the way. A form's request shows its failure in the form.
+// One page per request, each with a server of its own, so that the requests run side by side.
+import type { Locator, Page, Response } from 'playwright-core';
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { FaultKind, FaultSpec } from '../server/faults';
 import type { RunningServer } from '../server/index';
@@ -15,6 +15,7 @@ import {
   confirmWelcome,
   FAILURE_TEXTS,
   hit,
+  isShown,
   leaveGame,
   openApp,
   openLogin,
@@ -41,6 +42,15 @@ const { connection: CONNECTION, unreadable: UNREADABLE, server: SERVER_TEXT } = 
 const NO_MAILS =
   'Dieser lokale Spielserver verschickt keine E-Mails, daher wurde keine Nachricht versandt. Ihr Passwort bleibt unverändert.';
 const REPORT_THANKS = 'Vielen Dank für Ihre Meldung.\nWir haben die Redaktion benachrichtigt.';
+/** The registration form's notice for a request that failed on the way. */
+const REJECTED =
+  'Eingabe wurde leider abgelehnt. Ist Ihr Name vielleicht schon belegt oder enhält Sonderzeichen? Verwenden Sie ein unsicheres Passwort?';
+/** The registration page's own text for a registration that failed on the way or came back unreadable. */
+const NOT_SENT =
+  'Die Registrierung konnte nicht gesendet werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+const NOT_DELETED = 'Ihre Benutzerdaten konnten nicht gelöscht werden. Bitte kontaktieren Sie den Support.';
+const DELETED = 'Ihre Benutzerdaten wurden gelöscht. Sie werden jetzt abgemeldet.';
+const LOGGED_OUT = 'Sie sind jetzt abgemeldet.';
 const DELAY_MS = 5_000;
 
 type Kind = Exclude<FaultKind, 'reply'>;
@@ -96,10 +106,18 @@ interface Sweep extends StartedApp {
   state: { joker: number; results: number; level: number; tables: number };
 }
 
+/** Where a row's failure text shows, and how the player closes it (nothing to close: it stays). */
+interface Notice {
+  open: (s: Sweep, text: string) => Promise<void>;
+  close?: (s: Sweep) => Promise<void>;
+}
+
 interface Row {
   name: string;
   path: string;
   failures: ClassTable;
+  /** The alert dialog unless named. */
+  notice?: Notice;
   /** Brings a page, fresh or reloaded, to where `send` sends the request. */
   ready?: (s: Sweep) => Promise<void>;
   /** What the player does that sends the request. */
@@ -240,6 +258,15 @@ const welcomeAs = async (s: Sweep, signedIn: boolean): Promise<void> => {
   if (loggedIn !== signedIn) throw new Error(signedIn ? 'not signed in' : 'signed in');
 };
 
+/** The page started anew with the row's account remembered from a login that kept it. */
+const startRemembered = async (s: Sweep): Promise<void> => {
+  const record = await rememberedRecord(s.env.server.url, await accountOf(s));
+  await s.page.evaluate((value) => {
+    localStorage.setItem('kivsession', value);
+  }, record);
+  await loadPage(s);
+};
+
 /** The list's reply arrived and nothing covers the start menu. */
 const listAnswered = async (s: Sweep, path: string): Promise<void> => {
   await goodReplies.get(s.page)?.get(path);
@@ -256,6 +283,76 @@ function awaitGood(s: Sweep, path: string): void {
 }
 
 const SCORE_TABS = ['#tab2', '#tab3', '#tab1'];
+
+const ALERT: Notice = {
+  open: (s, text) => alertOpen(s.page, text),
+  close: (s) => press(s.page, ['alert', '#ok'], false),
+};
+
+/** The login screen's registration form tells its failures in its own notice, under the open form. */
+const REG_NOTICE: Notice = {
+  open: async (s, text) => {
+    await s.page.waitForFunction(
+      (wanted) => document.getElementById('registrationNotice')?.textContent === wanted,
+      text,
+      { timeout: 20_000 },
+    );
+  },
+};
+
+const registrationPage = (s: Sweep) => s.page.frameLocator('#registration iframe');
+
+/** The registration page's own dialog in its frame, closed with its cross. */
+const REG_PAGE_NOTICE: Notice = {
+  open: async (s, text) => {
+    const dialog = registrationPage(s).locator('#alert');
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    await expectText(dialog.locator('#alert_body'), text);
+  },
+  close: async (s) => {
+    await registrationPage(s).locator('#alert_close').click();
+    await registrationPage(s).locator('#alert').waitFor({ state: 'hidden' });
+  },
+};
+
+async function expectText(locator: Locator, text: string): Promise<void> {
+  const shownText = await locator.textContent();
+  if (shownText !== text) throw new Error(`shows "${String(shownText)}", not "${text}"`);
+}
+
+/** The login screen's registration form, filled with a new player's entries and sent. */
+const sendRegistration = async (s: Sweep): Promise<void> => {
+  const { page } = s;
+  await press(page, ['login', '#register'], false);
+  await page.waitForFunction(() => document.getElementById('regBox')?.style.display === 'block');
+  await page.fill('#regEmail', 'neuling@example.org');
+  await page.fill('#regNick', 'Neuling');
+  await page.fill('#regPassword', 'neu-123456');
+  await page.fill('#regPasswordAgain', 'neu-123456');
+  await hit(page, '#regSubmit', false);
+};
+
+/** A fresh start signed in (the login remembered), then the account screen as its button opens it. */
+const signedInOptions = async (s: Sweep): Promise<void> => {
+  await startRemembered(s);
+  await welcomeAs(s, true);
+  await confirmWelcome(s.page);
+  await s.page.evaluate(() => {
+    const game = (window as any).Main.game;
+    game.userOptions.setBreakSettings(game.breakSettings);
+    game.crossFade(game.startMenu, game.userOptions);
+  });
+  await shownClear(s.page, 'userOptions');
+};
+
+/** The logout's notice closed: the page starts anew as a guest. */
+const loggedOut = async (s: Sweep): Promise<void> => {
+  await alertOpen(s.page, LOGGED_OUT);
+  const reloaded = s.page.waitForEvent('load');
+  await press(s.page, ['alert', '#ok'], false);
+  await reloaded;
+  await welcomeAs(s, false);
+};
 
 const ROWS: Row[] = [
   {
@@ -296,13 +393,7 @@ const ROWS: Row[] = [
       drop: shows(null, 'giveUp'),
       http500: shows(null, 'giveUp'),
     },
-    send: async (s) => {
-      const record = await rememberedRecord(s.env.server.url, await accountOf(s));
-      await s.page.evaluate((value) => {
-        localStorage.setItem('kivsession', value);
-      }, record);
-      await loadPage(s);
-    },
+    send: startRemembered,
     next: (s) => welcomeAs(s, true),
     // The guest login takes its place.
     afterGiveUp: (s) => welcomeAs(s, false),
@@ -526,6 +617,105 @@ const ROWS: Row[] = [
       await shownClear(s.page, 'login');
     },
   },
+  {
+    name: 'the registration from the login screen',
+    path: 'account/register',
+    failures: {
+      notJson: shows(UNREADABLE, 'giveUp'),
+      alert: shows(`Ein Fehler ist aufgetreten. ${SERVER_TEXT}`, 'giveUp'),
+      drop: shows(REJECTED, 'giveUp'),
+      http500: shows(REJECTED, 'giveUp'),
+    },
+    notice: REG_NOTICE,
+    ready: async (s) => {
+      await confirmWelcome(s.page);
+      await openLogin(s.page);
+    },
+    send: sendRegistration,
+    // The new account goes into the login box.
+    next: async (s) => {
+      await s.page.waitForFunction(() => document.getElementById('loginBox')?.style.display === 'block');
+      if ((await s.page.inputValue('#loginNick')) !== 'neuling@example.org')
+        throw new Error('not in the login box');
+    },
+    // The form closed (its notice goes with it) and opened again by the next `send`.
+    afterGiveUp: (s) => hit(s.page, '#regCancel', false),
+  },
+  {
+    name: 'the registration page',
+    path: 'account/register',
+    failures: {
+      notJson: shows(NOT_SENT, 'giveUp'),
+      alert: shows(SERVER_TEXT, 'giveUp'),
+      drop: shows(NOT_SENT, 'giveUp'),
+      http500: shows(NOT_SENT, 'giveUp'),
+    },
+    notice: REG_PAGE_NOTICE,
+    ready: async (s) => {
+      await confirmWelcome(s.page);
+      await s.page.evaluate(() => {
+        const bridge = (window as any).OskRegistration;
+        (window as any).registered = [];
+        bridge.successCallback = (nick: string) => (window as any).registered.push(nick);
+        bridge.show();
+      });
+      await registrationPage(s).locator('#register_button').waitFor();
+    },
+    send: async (s) => {
+      const form = registrationPage(s);
+      await form.locator('#nickname').fill('Rahmen');
+      await form.locator('#email').fill('rahmen@example.org');
+      await form.locator('#password').fill('rahmen-123456');
+      await form.locator('#passwordAgain').fill('rahmen-123456');
+      await form.locator('#register_button').click();
+    },
+    // The app hears of the registration and the page's frame is gone.
+    next: async (s) => {
+      await s.page.waitForFunction(() => (window as any).registered.length === 1, null, { timeout: 20_000 });
+      if (await isShown(s.page, 'registration')) throw new Error('registration page still shown');
+    },
+  },
+  {
+    name: 'the account deletion',
+    path: 'account/delete',
+    failures: {
+      notJson: shows(NOT_DELETED, 'giveUp'),
+      alert: shows(SERVER_TEXT, 'giveUp'),
+      drop: shows(NOT_DELETED, 'giveUp'),
+      http500: shows(NOT_DELETED, 'giveUp'),
+    },
+    ready: signedInOptions,
+    send: async (s) => {
+      await press(s.page, ['userOptions', '#delete'], false);
+      await s.page.locator('#deleteBox').waitFor({ state: 'visible' });
+      await s.page.fill('#deletePassword', (await accountOf(s)).password);
+      await hit(s.page, '#deleteSubmit', false);
+    },
+    // Gone: the notice, the logout, a guest again.
+    next: async (s) => {
+      await alertOpen(s.page, DELETED);
+      await press(s.page, ['alert', '#ok'], false);
+      await loggedOut(s);
+    },
+    // Still signed in, on the account screen.
+    afterGiveUp: (s) => shownClear(s.page, 'userOptions'),
+  },
+  {
+    name: 'the logout',
+    path: 'login',
+    failures: {
+      notJson: shows(UNREADABLE, 'again'),
+      alert: shows(SERVER_TEXT, 'again'),
+      drop: shows(CONNECTION, 'again'),
+      http500: shows(CONNECTION, 'again'),
+    },
+    ready: signedInOptions,
+    send: (s) => press(s.page, ['userOptions', '#logout'], false),
+    next: async (s) => {
+      await loggedOut(s);
+      await signedInOptions(s);
+    },
+  },
 ];
 
 function faultOf(kind: Kind): FaultSpec {
@@ -552,26 +742,30 @@ async function step(
   const before = callsTo(s, row.path);
   const spec = faultOf(kind);
   server.faults.set(row.path, spec);
-  await row.send(s);
   if (kind === 'delay') {
+    // Counted at the answer: what `next` goes on to may send the same request anew.
+    const answered = goodReply(page, row.path).then(() => callsTo(s, row.path));
+    await row.send(s);
     await row.next(s);
-    expect(callsTo(s, row.path), 'calls').toBe(before + 1);
+    expect(await answered, 'calls').toBe(before + 1);
     return false;
   }
+  await row.send(s);
+  const notice = row.notice ?? ALERT;
   const { text, after } = row.failures[kind];
   if (text === null) {
     await expect
       .poll(() => server.faults.remaining(row.path), { timeout: 20_000 })
       .toBeLessThan(spec.times ?? 1);
   } else {
-    await alertOpen(page, text);
+    await notice.open(s, text);
   }
   // The one failure seen, whatever follows goes through. A silent class asks nothing again, and the
   // next fault takes the place of what is left.
   if (text !== null) server.faults.clear(row.path);
   const failedAt = before + 1;
   const reloaded = after === 'reload' ? page.waitForEvent('load') : undefined;
-  if (text !== null) await press(page, ['alert', '#ok'], false);
+  if (text !== null) await notice.close?.(s);
   if (after === 'again') {
     await expect.poll(() => callsTo(s, row.path), { timeout: 20_000 }).toBeGreaterThan(failedAt);
     await row.next(s);
