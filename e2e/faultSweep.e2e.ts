@@ -743,8 +743,12 @@ async function step(
   const spec = faultOf(kind);
   server.faults.set(row.path, spec);
   if (kind === 'delay') {
-    // Counted at the answer: what `next` goes on to may send the same request anew.
-    const answered = goodReply(page, row.path).then(() => callsTo(s, row.path));
+    // Counted at the answer (whatever it says): what `next` goes on to may send the same request anew.
+    const answered = page
+      .waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/kiv/game/${row.path}`), {
+        timeout: 20_000,
+      })
+      .then(() => callsTo(s, row.path));
     await row.send(s);
     await row.next(s);
     expect(await answered, 'calls').toBe(before + 1);
