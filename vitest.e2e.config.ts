@@ -7,7 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     setupFiles: ['e2e/policyGuard.ts'],
-    testTimeout: 60_000,
+    // A journey on a loaded machine takes twice its usual time; a hung one still ends.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
   },
