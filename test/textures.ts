@@ -35,11 +35,12 @@ export function useDrawnSizes(names: readonly string[], mode: LayoutKind): void 
   for (const name of names) {
     const size = drawn.get(name);
     if (!size) throw new Error(`no picture ${name}`);
-    const kept: unknown = Cache.get(name);
-    Cache.remove(name);
+    // The cache warns on a lookup or removal of a name it does not hold.
+    const kept: unknown = Cache.has(name) ? Cache.get(name) : undefined;
+    if (kept !== undefined) Cache.remove(name);
     registerTextures([name], size.width, size.height);
     onTestFinished(() => {
-      Cache.remove(name);
+      if (Cache.has(name)) Cache.remove(name);
       if (kept !== undefined) Cache.set(name, kept);
     });
   }

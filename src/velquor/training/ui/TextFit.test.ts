@@ -31,7 +31,7 @@ interface Box {
 function useDrawnPictures(mode: Mode): void {
   const sizes = new Map([...pictures(mode), ...catalogue(mode)]);
   for (const [name, { width, height }] of sizes) {
-    Cache.remove(name);
+    if (Cache.has(name)) Cache.remove(name);
     Cache.set(name, new Texture({ source: new TextureSource({ width, height }), label: name }));
   }
 }
