@@ -27,6 +27,11 @@ import { median, ms, ratioRow, type Row } from './summary';
 
 /** Frames recorded in each page. */
 export const FRAMES = 300;
+/**
+ * Runs per side, taken in turns. Headless Chromium drops whole frames now and then even for a still
+ * scene, so one run's p95 jumps between 33 and 50 ms; the pooled frames of several runs hold steady.
+ */
+export const FRAME_RUNS = 3;
 export const FRAME_GOAL = 1.2;
 const WAIT_MS = 30_000;
 
@@ -135,9 +140,25 @@ async function measureBare(browser: Browser, origin: string, scene: SceneNode): 
 /** Runs both measures against `server` (built game, development pages, test switches, no ad breaks). */
 export async function frameTime(browser: Browser, server: RunningServer): Promise<FrameReport> {
   const env: AppEnv = { browser, server, close: () => Promise.resolve() };
-  const { sample: game, scene } = await measureGame(env);
-  const bare = await measureBare(browser, `http://127.0.0.1:${String(server.port)}`, scene);
-  return { game, bare, objects: countNodes(scene) };
+  const origin = `http://127.0.0.1:${String(server.port)}`;
+  const games: FrameSample[] = [];
+  const bares: FrameSample[] = [];
+  let objects: FrameReport['objects'] | undefined;
+  for (let run = 0; run < FRAME_RUNS; run++) {
+    const { sample: game, scene } = await measureGame(env);
+    games.push(game);
+    bares.push(await measureBare(browser, origin, scene));
+    objects ??= countNodes(scene);
+  }
+  if (!objects) throw new Error('no frame run');
+  return { game: pooled(games), bare: pooled(bares), objects };
+}
+
+/** The frames of several runs as one sample; the work per frame weighted by their frames. */
+function pooled(samples: readonly FrameSample[]): FrameSample {
+  const intervalsMs = samples.flatMap((sample) => sample.intervalsMs);
+  const busy = samples.reduce((sum, sample) => sum + sample.busyPerFrameMs * sample.intervalsMs.length, 0);
+  return { intervalsMs, busyPerFrameMs: intervalsMs.length > 0 ? busy / intervalsMs.length : Number.NaN };
 }
 
 function fixed(value: number): string {
@@ -153,7 +174,10 @@ export function frameRows(report: FrameReport): Row[] {
     .map(([kind, n]) => `${String(n)} ${kind}`)
     .join(', ');
   return [
-    { measure: `classic question, ${String(FRAMES)} frames (clock, answers fading, vote panel):`, value: '' },
+    {
+      measure: `classic question, ${String(FRAME_RUNS)} runs of ${String(FRAMES)} frames (clock, answers fading, vote panel):`,
+      value: '',
+    },
     { measure: `  display objects drawn (${kinds})`, value: String(total) },
     { measure: '  p95 frame interval, game', value: fixed(p95(game)) },
     { measure: '  p95 frame interval, bare copy standing still', value: fixed(p95(bare)) },
