@@ -24,12 +24,11 @@ export class Textures {
   }
 
   /**
-   * The pictures behind loaded assets, sprite sheets first (their frames serve most screens), then
-   * single textures, each group in the order given.
+   * The pictures of the loaded sprite sheets, in the order given. Their frames serve most screens; a
+   * single picture serves one screen (or none yet) and goes to the GPU when it is first drawn.
    */
-  static sourcesOf(assets: readonly unknown[]): TextureSource[] {
+  static sheetSourcesOf(assets: readonly unknown[]): TextureSource[] {
     const sheets = assets.filter((asset): asset is Spritesheet => asset instanceof Spritesheet);
-    const textures = assets.filter((asset): asset is Texture => asset instanceof Texture);
-    return [...sheets.map((sheet) => sheet.textureSource), ...textures.map((texture) => texture.source)];
+    return sheets.map((sheet) => sheet.textureSource);
   }
 }

@@ -307,7 +307,7 @@ describe('end of the preload', () => {
     expect(game.attPreprompt?.visible).toBe(false);
   });
 
-  it('readies the renderer during the 100 ms with what the preload loaded, sprite sheets first', () => {
+  it('readies the renderer during the 100 ms with the sprite sheets the preload loaded, not single pictures', () => {
     const game = build(flags({}));
     const prepare = vi.spyOn(game, 'prepare').mockImplementation(() => undefined);
     const picture = new Texture({ source: new TextureSource({ width: 2, height: 2 }) });
@@ -318,7 +318,7 @@ describe('end of the preload', () => {
     const preload = fakes.preload[0] as State;
     preload.preloadedAssets.push(picture, sheet);
     preload.emit('preloaded');
-    expect(prepare.mock.calls).toEqual([[[sheet.textureSource, picture.source], 100]]);
+    expect(prepare.mock.calls).toEqual([[[sheet.textureSource], 100]]);
     expect(game.states.get('status')).toBeNull();
   });
 

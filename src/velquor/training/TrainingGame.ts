@@ -247,7 +247,7 @@ export class TrainingGame extends Game {
         this.onPreloadDone();
       }, PRELOAD_DONE_DELAY_MS);
       // The pause is idle time: the renderer gets ready for the screens' first frame in it.
-      this.prepare(Textures.sourcesOf(preload.preloadedAssets), PRELOAD_DONE_DELAY_MS);
+      this.prepare(Textures.sheetSourcesOf(preload.preloadedAssets), PRELOAD_DONE_DELAY_MS);
     });
     preload.once('error', () => {
       // Only "preloaded" moves the start on.
