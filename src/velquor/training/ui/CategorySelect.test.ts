@@ -100,6 +100,22 @@ describe('CategorySelect topic list', () => {
     expect(icons(select)[0].labelText.text).toBe('Essen & Trinken');
   });
 
+  it('a list that arrives while the screen is hidden gets its icons when the screen is first shown', async () => {
+    useFakeGame({});
+    server.http.reply(listReply(TWELVE));
+    const select = new CategorySelect();
+    Ticker.shared.stop();
+    select.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(select.data).toHaveLength(12);
+    expect(icons(select)).toEqual([]);
+    select.fadeIn();
+    expect(icons(select).map((icon) => icon.slug)).toEqual(TWELVE.map(([, , slug]) => slug));
+    select.hide();
+    select.show();
+    expect(icons(select)).toHaveLength(12);
+  });
+
   it.each([
     [
       LayoutKind.Tablet,

@@ -39,6 +39,8 @@ export class CategorySelect extends MenuState {
   readonly counter: Text | null;
   readonly confirmButton: Container | null;
   private counterStyle = '';
+  /** The list has come but its icons are not built: that waits until the screen is first shown. */
+  private iconsPending = false;
 
   constructor() {
     super();
@@ -84,14 +86,26 @@ export class CategorySelect extends MenuState {
       read: readTopicList,
       onAnswer: (entries) => {
         this.data = entries;
-        entries.forEach((entry, i) => {
-          this.grid?.addIcon(entry.slug, entry.label, i);
-          this.flow?.addIcon(entry.slug, i);
-        });
-        if (this.grid && this.confirmButton)
-          this.grid.fitHeight(this.confirmButton.y - this.grid.y - GRID_MARGIN);
+        this.iconsPending = true;
+        if (this.visible) this.buildIcons();
       },
     });
+  }
+
+  override show(): void {
+    super.show();
+    if (this.iconsPending) this.buildIcons();
+  }
+
+  /** The list usually arrives during the start, where building its icons would hold up the welcome. */
+  private buildIcons(): void {
+    this.iconsPending = false;
+    this.data.forEach((entry, i) => {
+      this.grid?.addIcon(entry.slug, entry.label, i);
+      this.flow?.addIcon(entry.slug, i);
+    });
+    if (this.grid && this.confirmButton)
+      this.grid.fitHeight(this.confirmButton.y - this.grid.y - GRID_MARGIN);
   }
 
   override onButtonClick(id: string): void {
