@@ -15,6 +15,8 @@ export interface ServerBenchResult {
 
 /** Seeded players added to the sample content, so that the high-score lists are long. */
 const EXTRA_SEEDED = 20_000;
+/** Library-index calls timed on each side. */
+const INDEX_CALLS = 3000;
 
 // Runs in the worker: the server on a free port, with the sample content and the extra seeded players.
 const SERVER = `
@@ -91,9 +93,10 @@ export async function runServerBench(): Promise<ServerBenchResult> {
     await fillTo(client, 50_000, 2000);
     const manyRate = await loginRate(client, 1000);
 
-    // 2. The library index, idle and while 64 password logins hash at any time.
+    // 2. The library index, idle and while 64 password logins hash at any time. Both p99s lie below a
+    // millisecond, so each side takes enough calls that a single pause of the process does not decide it.
     await indexTimes(client, 100);
-    const idle = await indexTimes(client, 400);
+    const idle = await indexTimes(client, INDEX_CALLS);
     const guest = JSON.parse(await client.post('login', formBody(GUEST_LOGIN))) as Record<string, string>;
     let hashing = true;
     let attempt = 0;
@@ -112,7 +115,7 @@ export async function runServerBench(): Promise<ServerBenchResult> {
         ]),
       );
     });
-    const underHashing = await indexTimes(client, 400);
+    const underHashing = await indexTimes(client, INDEX_CALLS);
     hashing = false;
     await logins;
 
