@@ -195,6 +195,37 @@ export async function press(page: Page, path: string[], touch: boolean): Promise
   else await page.mouse.click(x, y);
 }
 
+/** How long a player's quick tap holds. */
+const QUICK_TAP_MS = 50;
+
+/**
+ * A tap or click on the centre of a display object whose release is stamped `QUICK_TAP_MS` after its
+ * press, however long a busy machine takes between the two: a list takes only a short press for a tap.
+ */
+export async function quickTap(page: Page, path: string[], touch: boolean): Promise<void> {
+  const { x, y } = await centreOf(page, path);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = Date.now() / 1000;
+    const released = at + QUICK_TAP_MS / 1000;
+    if (touch) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+        timestamp: at,
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: released });
+    } else {
+      const button = { x, y, button: 'left', clickCount: 1 } as const;
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button, timestamp: at });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, timestamp: released });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export interface AppOptions {
   /** Runs the page in the simulated Android phone shell (at "localhost"), its store seeded with these. */
   shell?: Readonly<Record<string, string>>;

@@ -11,6 +11,7 @@ import {
   passPreRoll,
   playSortQuestion,
   press,
+  quickTap,
   questionOpen,
   shown,
   skipResult,
@@ -164,7 +165,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
       const index = Math.floor((y + height / 2 - games.inner.y) / itemHeight);
       return { index, title: games.items[index].title.text as string };
     });
-    await press(page, [...GAMES, 'items', String(row.index)], touch);
+    await quickTap(page, [...GAMES, 'items', String(row.index)], touch);
     await page.waitForFunction(() => (window as any).libraryStart !== undefined);
     const id = earlier.ids[earlier.titles.indexOf(row.title)];
     const picked = await page.evaluate(() => ({
@@ -189,7 +190,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], touch);
     const latest = await serverTitles('letzte-sendung');
     await listShows(page, latest.titles);
-    await press(page, [...GAMES, 'items', '0'], touch);
+    await quickTap(page, [...GAMES, 'items', '0'], touch);
     await shown(page, 'gameMode');
     const picked = await page.evaluate(() => {
       const session = (window as any).Main.game.session;
