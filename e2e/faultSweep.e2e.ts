@@ -128,11 +128,16 @@ interface Row {
   afterGiveUp?: (s: Sweep) => Promise<void>;
 }
 
+/** Whether `response` answers the protocol request `path`. */
+function answers(response: Response, path: string): boolean {
+  return new URL(response.url()).pathname.endsWith(`/kiv/game/${path}`);
+}
+
 /** Resolves at the first reply to `path` that is JSON and no server message. */
 function goodReply(page: Page, path: string): Promise<void> {
   return new Promise((resolve) => {
     const listener = (response: Response): void => {
-      if (!new URL(response.url()).pathname.endsWith(`/kiv/game/${path}`)) return;
+      if (!answers(response, path)) return;
       response.json().then(
         (body: unknown) => {
           if (body === null || (typeof body === 'object' && 'alert' in body)) return;
@@ -745,9 +750,7 @@ async function step(
   if (kind === 'delay') {
     // Counted at the answer (whatever it says): what `next` goes on to may send the same request anew.
     const answered = page
-      .waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/kiv/game/${row.path}`), {
-        timeout: 20_000,
-      })
+      .waitForResponse((response) => answers(response, row.path), { timeout: 20_000 })
       .then(() => callsTo(s, row.path));
     await row.send(s);
     await row.next(s);
