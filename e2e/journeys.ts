@@ -435,6 +435,20 @@ export async function rightAnswer(env: AppEnv, page: Page): Promise<string> {
   return answer;
 }
 
+/** Stops Playwright's clock a moment ahead of the page's own time, which runs on meanwhile. */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const ahead = (await page.evaluate(() => Date.now())) + 2000;
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      // The page's time passed the moment before the call reached it: a moment further ahead.
+      if (tries === 3) throw error;
+    }
+  }
+}
+
 /**
  * Waits until the classic game has faded in and its pre-roll break is over. In the plain browser the
  * break shows the stand-in ad card for a few seconds, moved on at once on the page's clock (`clock` of

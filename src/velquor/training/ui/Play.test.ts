@@ -291,6 +291,34 @@ describe('the sort question', () => {
     expect(server.last('quiz/check').answerGiven).toBe('1234');
   });
 
+  it.each(['okButton', 'undoButton'] as const)(
+    'after Ok a tap on %s while the controls fade out sends nothing more and leaves the picks',
+    async (second) => {
+      const r = rig();
+      await r.begin();
+      const { play } = r;
+      for (const digit of server.sortRa) r.tap(play.qaPad.answers[Number(digit) - 1].displayButton);
+      r.tap(play.sortControls.okButton as Container);
+      r.elapse(100);
+      expect(play.sortControls.alpha).toBeGreaterThan(0);
+      r.tap(play.sortControls[second] as Container);
+      await flush();
+      expect(server.sent('quiz/check').map((check) => check.answerGiven)).toEqual([server.sortRa]);
+      expect([play.qaPad.getSortStep(), play.sortProgress.step, play.qaPad.interactiveChildren]).toEqual([
+        4,
+        4,
+        false,
+      ]);
+      r.next();
+      expect([play.moneyTree.level, play.inputActive]).toEqual([1, true]);
+      expect(alert.shown).toEqual([]);
+      // The next game's controls take taps again.
+      await r.begin();
+      await r.sort();
+      expect(server.sent('quiz/check')).toHaveLength(2);
+    },
+  );
+
   it.each([
     ['right', '3142', 'answer_right', 1750, true],
     ['wrong', '1234', 'answer_wrong', 7000, false],

@@ -402,6 +402,7 @@ export class Play extends MenuState {
   }
 
   private onSortOk(): void {
+    this.sortControls.lock();
     this.sortControls.fadeOut();
     this.finishQuestion();
   }

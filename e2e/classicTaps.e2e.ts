@@ -1,0 +1,60 @@
+// Taps of a player in a hurry in the classic game, in the plain browser (tablet, mouse) and in the
+// simulated Android phone shell (touch): a second tap right after the sort question's Ok.
+import { describe, expect, it } from 'vitest';
+import {
+  callsTo,
+  passPreRoll,
+  pauseClock,
+  press,
+  questionOpen,
+  resultShown,
+  resultsSeen,
+  rightAnswer,
+  shown,
+  skipResult,
+  startOnClock,
+  tapAnswer,
+  useApps,
+  type Mode,
+} from './journeys';
+
+const apps = useApps('classic-taps');
+
+describe.each<Mode>(['tablet', 'phone'])('quick taps in the classic game (%s)', (mode) => {
+  it.each(['okButton', 'undoButton'] as const)(
+    'Ok and at once %s: one check goes out, the picks stay and the game goes on',
+    async (second) => {
+      const { page, touch, sent, errors } = await startOnClock(apps, mode);
+      await press(page, ['startMenu', 'playMenu', '#start_complete'], touch);
+      await shown(page, 'gameMode');
+      await press(page, ['gameMode', '#game_mode_confirm'], touch);
+      await passPreRoll(page);
+      await questionOpen(page, 0);
+      const order = await rightAnswer(apps.env(), page);
+      for (const digit of order) await tapAnswer(page, Number(digit), touch);
+      await page.waitForFunction(
+        () => (window as any).Main.game.play.sortControls.okButton.isDisabled === false,
+      );
+      const before = await resultsSeen(page);
+
+      // With the page's clock stopped the controls' fade-out holds, so the second tap lands in it.
+      await pauseClock(page);
+      await press(page, ['play', 'sortControls', 'okButton'], touch);
+      await press(page, ['play', 'sortControls', second], touch);
+      const pad = await page.evaluate(() => {
+        const play = (window as any).Main.game.play;
+        return [play.qaPad.getSortStep(), play.sortProgress.step, play.qaPad.interactiveChildren];
+      });
+      expect(pad).toEqual([4, 4, false]);
+      await page.clock.resume();
+
+      await resultShown(page, before);
+      await apps.shot(page, `${mode}-sort-result-after-${second}`);
+      await skipResult(page, touch);
+      await questionOpen(page, 1);
+      expect(callsTo(sent, 'quiz/check').map((check) => check.answerGiven)).toEqual([order]);
+      expect(await page.evaluate(() => (window as any).Main.game.alert.visible)).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+});
