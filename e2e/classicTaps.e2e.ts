@@ -1,10 +1,13 @@
 // Taps of a player in a hurry in the classic game, in the plain browser (tablet, mouse) and in the
-// simulated Android phone shell (touch): a second tap right after the sort question's Ok.
+// simulated Android phone shell (touch): a second tap right after the sort question's Ok, a question
+// report still open when the time runs out.
 import { describe, expect, it } from 'vitest';
 import {
   callsTo,
+  dialogOpen,
   passPreRoll,
   pauseClock,
+  playSortQuestion,
   press,
   questionOpen,
   resultShown,
@@ -14,11 +17,17 @@ import {
   skipResult,
   startOnClock,
   tapAnswer,
+  textOf,
   useApps,
   type Mode,
 } from './journeys';
 
 const apps = useApps('classic-taps');
+
+const REPORT_QUESTION =
+  'Wenn die aktuelle Frage fehlerhaft oder schwer verständlich ist, können Sie diese hier melden.';
+const PLAY_ON_QUESTION =
+  'Sie haben leider eine falsche Antwort gegeben, damit steht Ihr Endergebnis fest. Sie können aber den aktuellen Fragensatz bis zum Ende spielen.';
 
 describe.each<Mode>(['tablet', 'phone'])('quick taps in the classic game (%s)', (mode) => {
   it.each(['okButton', 'undoButton'] as const)(
@@ -57,4 +66,36 @@ describe.each<Mode>(['tablet', 'phone'])('quick taps in the classic game (%s)', 
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe.each<Mode>(['tablet', 'phone'])('a question report and the time limit (%s)', (mode) => {
+  it('the report still open when the time runs out: each question is answered on its own', async () => {
+    const { page, touch, sent, errors } = await startOnClock(apps, mode);
+    await press(page, ['startMenu', 'playMenu', '#start_complete'], touch);
+    await shown(page, 'gameMode');
+    await press(page, ['gameMode', '#game_mode_confirm'], touch);
+    await passPreRoll(page);
+    await playSortQuestion(apps.env(), page, touch);
+    await skipResult(page, touch);
+    await questionOpen(page, 1);
+    await press(page, ['play', '#report_task'], touch);
+    await dialogOpen(page, 'confirmation', REPORT_QUESTION);
+    const before = await resultsSeen(page);
+    await page.clock.fastForward(31_000);
+    await resultShown(page, before);
+    // The dialog covers the skip area: the result pause runs out on the clock.
+    await page.clock.fastForward(2_000);
+    await page.waitForFunction(() => (window as any).Main.game.play.qaPad.visible === false);
+    expect(await textOf(page, 'confirmation.#message')).toBe(REPORT_QUESTION);
+    await apps.shot(page, `${mode}-report-over-loss`);
+
+    await press(page, ['confirmation', '#cancel'], touch);
+    await dialogOpen(page, 'confirmation', PLAY_ON_QUESTION);
+    await apps.shot(page, `${mode}-play-on-after-report`);
+    await press(page, ['confirmation', '#ok'], touch);
+    await questionOpen(page, 2);
+    expect(callsTo(sent, 'report/regular')).toEqual([]);
+    expect(await page.evaluate(() => (window as any).Main.game.alert.visible)).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

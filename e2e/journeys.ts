@@ -609,17 +609,22 @@ export const FAILURE_TEXTS = {
 
 /** Waits for a new showing of the alert dialog with `text`, fully faded in and taking presses. */
 export async function alertOpen(page: Page, text: string): Promise<void> {
+  await dialogOpen(page, 'alert', text);
+}
+
+/** Waits for a showing of the dialog `name` with `text`, fully faded in and taking presses. */
+export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', text: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => {
-      const alert = (window as any).Main?.game?.alert;
+    ([state, wanted]) => {
+      const dialog = (window as any).Main?.game?.states.get(state);
       return (
-        alert?.visible === true &&
-        alert.alpha === 1 &&
-        alert.interactiveChildren &&
-        alert.childNamed('message').text === wanted
+        dialog?.visible === true &&
+        dialog.alpha === 1 &&
+        dialog.interactiveChildren &&
+        dialog.childNamed('message').text === wanted
       );
     },
-    text,
+    [name, text] as const,
     { timeout: 20_000 },
   );
 }

@@ -782,6 +782,34 @@ describe('the question report', () => {
     expect(alert.shown).toHaveLength(thanked ? 1 : 0);
   });
 
+  it.each([
+    ['cancelled', 'cancel', 0],
+    ['confirmed', 'ok', 1],
+  ] as const)(
+    'still open when a timeout brings the first loss: the play-on question waits until it is %s',
+    async (_case, choice, reports) => {
+      const r = rig();
+      await r.begin();
+      await r.playTo(1);
+      r.tap(r.play.childNamed('report_task') as Container);
+      r.elapse(31_000);
+      await flush();
+      r.next();
+      expect(confirm.shown).toHaveLength(1);
+      confirm.close(choice);
+      await flush();
+      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
+      expect(alert.shown).toHaveLength(reports);
+      confirm.close('ok');
+      await flush();
+      expect(server.sent('report/regular')).toHaveLength(reports);
+      expect(tracked.filter((record) => record.action === 'fragen_melden')).toHaveLength(reports);
+      expect(alert.shown).toHaveLength(reports);
+      r.next();
+      expect([r.play.moneyTree.level, r.play.inputActive, r.events]).toEqual([2, true, []]);
+    },
+  );
+
   it('cancel sends nothing, and the time limit runs on while the dialog is open', async () => {
     const r = rig();
     await r.begin();

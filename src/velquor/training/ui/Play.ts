@@ -8,6 +8,7 @@ import { KeepAwake } from '../../../platform/KeepAwake';
 import { FormatHelper } from '../../common/FormatHelper';
 import { Signal } from '../../common/Signal';
 import { GlobalEvents } from '../../io/GlobalEvents';
+import { Confirmation } from '../../kiv/Confirmation';
 import { Jokers } from '../../kiv/Jokers';
 import { MenuState } from '../../kiv/MenuState';
 import { MoneyTree } from '../../kiv/MoneyTree';
@@ -604,10 +605,17 @@ export class Play extends MenuState {
 
   private askToPlayOn(): void {
     const dialog = Reg.confirm;
+    // The question report may still be asking: each question gets an answer of its own.
+    if (dialog.isOpen) {
+      dialog.once(Confirmation.BUTTON_CLICK, () => {
+        this.askToPlayOn();
+      });
+      return;
+    }
     dialog.initConfirmation(PLAY_ON_QUESTION, 'Weiterspielen', 'Beenden');
     dialog.fadeIn();
-    dialog.once('', (result: string) => {
-      if (result !== 'ok') {
+    dialog.once(Confirmation.BUTTON_CLICK, (result: string) => {
+      if (result !== Confirmation.OK) {
         this.gameOver();
         return;
       }
