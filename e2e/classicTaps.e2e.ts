@@ -1,10 +1,11 @@
 // Taps of a player in a hurry in the classic game, in the plain browser (tablet, mouse) and in the
 // simulated Android phone shell (touch): a second tap right after the sort question's Ok, a question
-// report still open when the time runs out.
+// report still open when the time runs out, and the way out taken with the mouse.
 import { describe, expect, it } from 'vitest';
 import {
   callsTo,
   dialogOpen,
+  leaveGame,
   passPreRoll,
   pauseClock,
   playSortQuestion,
@@ -16,6 +17,7 @@ import {
   shown,
   skipResult,
   startOnClock,
+  startQuickGame,
   tapAnswer,
   textOf,
   useApps,
@@ -96,6 +98,22 @@ describe.each<Mode>(['tablet', 'phone'])('a question report and the time limit (
     await questionOpen(page, 2);
     expect(callsTo(sent, 'report/regular')).toEqual([]);
     expect(await page.evaluate(() => (window as any).Main.game.alert.visible)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the way out with the mouse (tablet)', () => {
+  it('taken while hovered, it shows its resting picture in the next game', async () => {
+    const { page, errors } = await startOnClock(apps, 'tablet');
+    await startQuickGame(page, false);
+    await leaveGame(page, false, { onClock: true });
+    await startQuickGame(page, false);
+    await apps.shot(page, 'tablet-wayout-next-game');
+    const resting = await page.evaluate(() => {
+      const wayout = (window as any).Main.game.play.wayout;
+      return wayout.visible === true && wayout.texture === wayout.outTexture;
+    });
+    expect(resting).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -79,6 +79,8 @@ async function flush(): Promise<void> {
 interface Rig {
   play: Play;
   events: string[];
+  /** The mouse moves to a point of the stage. */
+  moveTo(x: number, y: number): void;
   /** A tap on the middle of a child, through pixi's real hit testing. */
   tap(target: Container): void;
   answer(number: number): Promise<void>;
@@ -121,6 +123,9 @@ function rig(layout: LayoutKind = LayoutKind.Tablet): Rig {
   const r: Rig = {
     play,
     events,
+    moveTo: (x, y) => {
+      driver.move(x, y);
+    },
     tap,
     elapse,
     answer: async (number) => {
@@ -553,6 +558,37 @@ describe('the way out', () => {
     r.elapse(900);
     expect(r.events).toEqual(['game_over']);
     expect(confirm.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'taken',
+      (r: Rig) => {
+        r.tap(r.play.wayout);
+      },
+    ],
+    [
+      'hidden by a timeout under the mouse',
+      (r: Rig) => {
+        const bounds = r.play.wayout.getBounds();
+        r.moveTo(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+        r.elapse(31_000);
+      },
+    ],
+  ])('%s while hovered, shows its resting picture in the next game', async (_case, leave) => {
+    const r = rig();
+    await r.begin();
+    await r.playTo(2);
+    leave(r);
+    await flush();
+    r.next();
+    if (confirm.isOpen) confirm.close('cancel');
+    expect(r.events).toEqual(['game_over']);
+    r.moveTo(500, 500);
+    await r.begin();
+    await r.playTo(1);
+    const wayout = r.play.wayout;
+    expect([wayout.visible, wayout.texture.label]).toEqual([true, 'wayout_btn_out.png']);
   });
 
   it('is hidden during the sort question and after an answer, and clickable again in the next game', async () => {

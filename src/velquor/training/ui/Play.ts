@@ -35,6 +35,7 @@ import {
 import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
 import { offerTaskReport, trackWayout } from './TaskReport';
+import { setPressable } from './TrainerControl';
 import { Clock } from './Clock';
 import { Digits } from './Digits';
 import { PhoneMoneyTree } from './PhoneMoneyTree';
@@ -202,7 +203,7 @@ export class Play extends MenuState {
     this.hasRequestedAfterLoss = false;
     this.isOver = false;
     this.moneyTree.setRisk(riskMode);
-    this.wayout.eventMode = 'static';
+    setPressable(this.wayout, true);
     this.wayout.hide();
     this.jokers.hide();
     this.jokers.init(riskMode);
@@ -663,7 +664,7 @@ export class Play extends MenuState {
     this.inputActive = false;
     this.jokers.fadeOut();
     this.jokers.roundEnd();
-    this.wayout.eventMode = 'none';
+    setPressable(this.wayout, false);
     this.send(
       FailureClass.play(),
       () => {
