@@ -435,6 +435,20 @@ export async function rightAnswer(env: AppEnv, page: Page): Promise<string> {
   return answer;
 }
 
+/** Stops Playwright's clock a moment ahead of the page's own time, which runs on meanwhile. */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const ahead = (await page.evaluate(() => Date.now())) + 2000;
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      // The page's time passed the moment before the call reached it: a moment further ahead.
+      if (tries === 3) throw error;
+    }
+  }
+}
+
 /**
  * Waits until the classic game has faded in and its pre-roll break is over. In the plain browser the
  * break shows the stand-in ad card for a few seconds, moved on at once on the page's clock (`clock` of
@@ -595,17 +609,22 @@ export const FAILURE_TEXTS = {
 
 /** Waits for a new showing of the alert dialog with `text`, fully faded in and taking presses. */
 export async function alertOpen(page: Page, text: string): Promise<void> {
+  await dialogOpen(page, 'alert', text);
+}
+
+/** Waits for a showing of the dialog `name` with `text`, fully faded in and taking presses. */
+export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', text: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => {
-      const alert = (window as any).Main?.game?.alert;
+    ([state, wanted]) => {
+      const dialog = (window as any).Main?.game?.states.get(state);
       return (
-        alert?.visible === true &&
-        alert.alpha === 1 &&
-        alert.interactiveChildren &&
-        alert.childNamed('message').text === wanted
+        dialog?.visible === true &&
+        dialog.alpha === 1 &&
+        dialog.interactiveChildren &&
+        dialog.childNamed('message').text === wanted
       );
     },
-    text,
+    [name, text] as const,
     { timeout: 20_000 },
   );
 }

@@ -51,6 +51,32 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
 
     expect(app.errors).toEqual([]);
   });
+
+  it('saving the settings on the privacy page closes the privacy screen and returns to the start menu', async () => {
+    const app = await start(mode);
+    const { page, touch } = app;
+    await confirmWelcome(page, touch);
+    await press(page, ['startMenu', 'playMenu', '#privacyButton'], touch);
+    await shown(page, 'privacy');
+    const frame = page.frameLocator('#privacy-frame');
+    await frame.locator('#consentWerbung').uncheck();
+    const save = frame.locator('[data-action="privacy-save"]');
+    if (touch) await save.tap();
+    else await save.click();
+    await gone(page, 'privacy');
+    await shown(page, 'startMenu');
+    expect(await isShown(page, 'privacy')).toBe(false);
+    await shot(page, `${mode}-privacy-saved`);
+
+    // The page opens again, readable, and its "Ok" still closes it.
+    await press(page, ['startMenu', 'playMenu', '#privacyButton'], touch);
+    await shown(page, 'privacy');
+    expect(await isShown(page, 'privacy')).toBe(true);
+    expect(await frameHeading(page, 'privacy-frame')).toBe('Datenschutz');
+    await press(page, ['privacy', '#exit'], touch);
+    await shown(page, 'startMenu');
+    expect(app.errors).toEqual([]);
+  });
 });
 
 describe('the iOS tracking pre-prompt', () => {

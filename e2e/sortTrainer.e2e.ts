@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FormatHelper } from '../src/velquor/common/FormatHelper';
-import { confirmWelcome, press, shown, useApps, type Mode } from './journeys';
+import { confirmWelcome, pauseClock, press, shown, useApps, type Mode } from './journeys';
 import {
   centres,
   hitAt,
@@ -59,20 +59,6 @@ async function resultShown(page: Page, level: number): Promise<void> {
     level,
     { timeout: 20_000 },
   );
-}
-
-/** Stops Playwright's clock a moment ahead of the page's own time, which runs on meanwhile. */
-async function pauseClock(page: Page): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    const ahead = (await page.evaluate(() => Date.now())) + 2000;
-    try {
-      await page.clock.pauseAt(ahead);
-      return;
-    } catch (error) {
-      // The page's time passed the moment before the call reached it: a moment further ahead.
-      if (tries === 3) throw error;
-    }
-  }
 }
 
 /** The result table's rows as their three texts. */

@@ -169,6 +169,23 @@ describe('Alert and Confirmation', () => {
     expect(closed).toHaveBeenCalledTimes(2);
   });
 
+  it('counts as open from its fade-in until its first press, not while it fades out', () => {
+    const confirm = new Confirmation();
+    confirm.hide();
+    const open = (): boolean => confirm.isOpen;
+    confirm.initConfirmation('Frage');
+    const seen = [open()];
+    confirm.fadeIn();
+    seen.push(open());
+    Tween.advance(0.5);
+    seen.push(open());
+    press(confirm, 'cancel');
+    seen.push(open());
+    Tween.advance(0.5);
+    seen.push(open());
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
+
   it('stays on screen when the close listener shows it again at once', () => {
     const alert = new Alert();
     alert.initAlert('Keine Verbindung');

@@ -24,6 +24,11 @@ export class Dialogue extends MenuState {
     this.acceptPresses(true);
   }
 
+  /** Shown and not yet closed: a player's answer is still to come. */
+  get isOpen(): boolean {
+    return this.visible && this.interactiveChildren === true;
+  }
+
   setButtonText(buttonId: string, label: string): void {
     this.childNamed<LozengeButton>(buttonId)?.setLabel(label);
   }

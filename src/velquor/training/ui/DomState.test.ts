@@ -3,6 +3,7 @@ import { isDisplayed, usePageBody } from '../../../../test/pageBody';
 import { useFakeGame, useLayoutMode } from '../../../../test/fixtures';
 import { LayoutKind } from '../../../LayoutKind';
 import { Tween } from '../../common/Tween';
+import { GlobalEvents } from '../../io/GlobalEvents';
 import { StageResizer } from '../../pixi/StageResizer';
 import { Reg } from '../Reg';
 import { AttPreprompt } from './AttPreprompt';
@@ -85,6 +86,27 @@ describe('the service page screens', () => {
     vi.advanceTimersByTime(1);
     expect(exit).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['shown', true, 1],
+    ['hidden', false, 0],
+  ])(
+    'privacy, %s, closes as with "Ok" when the settings saved on its page close the privacy centre',
+    (_case, open, exits) => {
+      const privacy = new Privacy();
+      if (open) privacy.show();
+      else privacy.hide();
+      const exit = vi.fn();
+      privacy.on(DomState.EXIT, exit);
+      GlobalEvents.closePrivacyCenter();
+      vi.advanceTimersByTime(50);
+      expect([exit.mock.calls.length, privacy.visible, isDisplayed('privacy')]).toEqual([
+        exits,
+        false,
+        false,
+      ]);
+    },
+  );
 
   it.each([
     ['no room below the design area', 0, -20],

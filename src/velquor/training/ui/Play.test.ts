@@ -79,6 +79,8 @@ async function flush(): Promise<void> {
 interface Rig {
   play: Play;
   events: string[];
+  /** The mouse moves to a point of the stage. */
+  moveTo(x: number, y: number): void;
   /** A tap on the middle of a child, through pixi's real hit testing. */
   tap(target: Container): void;
   answer(number: number): Promise<void>;
@@ -121,6 +123,9 @@ function rig(layout: LayoutKind = LayoutKind.Tablet): Rig {
   const r: Rig = {
     play,
     events,
+    moveTo: (x, y) => {
+      driver.move(x, y);
+    },
     tap,
     elapse,
     answer: async (number) => {
@@ -290,6 +295,34 @@ describe('the sort question', () => {
     await flush();
     expect(server.last('quiz/check').answerGiven).toBe('1234');
   });
+
+  it.each(['okButton', 'undoButton'] as const)(
+    'after Ok a tap on %s while the controls fade out sends nothing more and leaves the picks',
+    async (second) => {
+      const r = rig();
+      await r.begin();
+      const { play } = r;
+      for (const digit of server.sortRa) r.tap(play.qaPad.answers[Number(digit) - 1].displayButton);
+      r.tap(play.sortControls.okButton as Container);
+      r.elapse(100);
+      expect(play.sortControls.alpha).toBeGreaterThan(0);
+      r.tap(play.sortControls[second] as Container);
+      await flush();
+      expect(server.sent('quiz/check').map((check) => check.answerGiven)).toEqual([server.sortRa]);
+      expect([play.qaPad.getSortStep(), play.sortProgress.step, play.qaPad.interactiveChildren]).toEqual([
+        4,
+        4,
+        false,
+      ]);
+      r.next();
+      expect([play.moneyTree.level, play.inputActive]).toEqual([1, true]);
+      expect(alert.shown).toEqual([]);
+      // The next game's controls take taps again.
+      await r.begin();
+      await r.sort();
+      expect(server.sent('quiz/check')).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['right', '3142', 'answer_right', 1750, true],
@@ -527,6 +560,37 @@ describe('the way out', () => {
     expect(confirm.shown).toEqual([]);
   });
 
+  it.each([
+    [
+      'taken',
+      (r: Rig) => {
+        r.tap(r.play.wayout);
+      },
+    ],
+    [
+      'hidden by a timeout under the mouse',
+      (r: Rig) => {
+        const bounds = r.play.wayout.getBounds();
+        r.moveTo(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+        r.elapse(31_000);
+      },
+    ],
+  ])('%s while hovered, shows its resting picture in the next game', async (_case, leave) => {
+    const r = rig();
+    await r.begin();
+    await r.playTo(2);
+    leave(r);
+    await flush();
+    r.next();
+    if (confirm.isOpen) confirm.close('cancel');
+    expect(r.events).toEqual(['game_over']);
+    r.moveTo(500, 500);
+    await r.begin();
+    await r.playTo(1);
+    const wayout = r.play.wayout;
+    expect([wayout.visible, wayout.texture.label]).toEqual([true, 'wayout_btn_out.png']);
+  });
+
   it('is hidden during the sort question and after an answer, and clickable again in the next game', async () => {
     const r = rig();
     await r.begin();
@@ -753,6 +817,34 @@ describe('the question report', () => {
     await flush();
     expect(alert.shown).toHaveLength(thanked ? 1 : 0);
   });
+
+  it.each([
+    ['cancelled', 'cancel', 0],
+    ['confirmed', 'ok', 1],
+  ] as const)(
+    'still open when a timeout brings the first loss: the play-on question waits until it is %s',
+    async (_case, choice, reports) => {
+      const r = rig();
+      await r.begin();
+      await r.playTo(1);
+      r.tap(r.play.childNamed('report_task') as Container);
+      r.elapse(31_000);
+      await flush();
+      r.next();
+      expect(confirm.shown).toHaveLength(1);
+      confirm.close(choice);
+      await flush();
+      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
+      expect(alert.shown).toHaveLength(reports);
+      confirm.close('ok');
+      await flush();
+      expect(server.sent('report/regular')).toHaveLength(reports);
+      expect(tracked.filter((record) => record.action === 'fragen_melden')).toHaveLength(reports);
+      expect(alert.shown).toHaveLength(reports);
+      r.next();
+      expect([r.play.moneyTree.level, r.play.inputActive, r.events]).toEqual([2, true, []]);
+    },
+  );
 
   it('cancel sends nothing, and the time limit runs on while the dialog is open', async () => {
     const r = rig();

@@ -8,6 +8,7 @@ import { KeepAwake } from '../../../platform/KeepAwake';
 import { FormatHelper } from '../../common/FormatHelper';
 import { Signal } from '../../common/Signal';
 import { GlobalEvents } from '../../io/GlobalEvents';
+import { Confirmation } from '../../kiv/Confirmation';
 import { Jokers } from '../../kiv/Jokers';
 import { MenuState } from '../../kiv/MenuState';
 import { MoneyTree } from '../../kiv/MoneyTree';
@@ -34,6 +35,7 @@ import {
 import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
 import { offerTaskReport, trackWayout } from './TaskReport';
+import { setPressable } from './TrainerControl';
 import { Clock } from './Clock';
 import { Digits } from './Digits';
 import { PhoneMoneyTree } from './PhoneMoneyTree';
@@ -201,7 +203,7 @@ export class Play extends MenuState {
     this.hasRequestedAfterLoss = false;
     this.isOver = false;
     this.moneyTree.setRisk(riskMode);
-    this.wayout.eventMode = 'static';
+    setPressable(this.wayout, true);
     this.wayout.hide();
     this.jokers.hide();
     this.jokers.init(riskMode);
@@ -402,6 +404,7 @@ export class Play extends MenuState {
   }
 
   private onSortOk(): void {
+    this.sortControls.lock();
     this.sortControls.fadeOut();
     this.finishQuestion();
   }
@@ -603,10 +606,17 @@ export class Play extends MenuState {
 
   private askToPlayOn(): void {
     const dialog = Reg.confirm;
+    // The question report may still be asking: each question gets an answer of its own.
+    if (dialog.isOpen) {
+      dialog.once(Confirmation.BUTTON_CLICK, () => {
+        this.askToPlayOn();
+      });
+      return;
+    }
     dialog.initConfirmation(PLAY_ON_QUESTION, 'Weiterspielen', 'Beenden');
     dialog.fadeIn();
-    dialog.once('', (result: string) => {
-      if (result !== 'ok') {
+    dialog.once(Confirmation.BUTTON_CLICK, (result: string) => {
+      if (result !== Confirmation.OK) {
         this.gameOver();
         return;
       }
@@ -654,7 +664,7 @@ export class Play extends MenuState {
     this.inputActive = false;
     this.jokers.fadeOut();
     this.jokers.roundEnd();
-    this.wayout.eventMode = 'none';
+    setPressable(this.wayout, false);
     this.send(
       FailureClass.play(),
       () => {

@@ -51,6 +51,11 @@ export class SortControls extends MenuState {
     if (this.okButtonPulse) this.okButtonPulse.visible = false;
   }
 
+  /** Ok has been pressed: neither button takes a press while the controls fade out, until shown again. */
+  lock(): void {
+    this.interactiveChildren = false;
+  }
+
   override onButtonClick(id: string): void {
     if (id === 'okButton') this.emit(SortControls.OK);
     else if (id === 'undoButton') this.emit(SortControls.UNDO);

@@ -1,5 +1,6 @@
 // The trainers' controls: a picture used as a button (the sort trainer's ok and reset), which answers a
-// tap only while pressable and fades without changing that, and the switch of their buttons' input.
+// tap only while pressable and fades without changing that, and the switch of the play screens' buttons'
+// input (the trainers' and the classic game's way out).
 import type { Container, Sprite } from 'pixi.js';
 import { Tween } from '../../common/Tween';
 import { GuiButton } from '../../pixi/GuiButton';
