@@ -110,6 +110,29 @@ describe('the registration bridge', () => {
     expect([success.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('listens to window messages with one listener while shown and none while hidden', () => {
+    const listening = new Set<unknown>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'message') listening.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'message') listening.delete(listener);
+      remove(type, listener, options);
+    });
+    show();
+    expect(listening.size).toBe(1);
+    show();
+    expect(listening.size).toBe(1);
+    OskRegistration.hide();
+    expect(listening.size).toBe(0);
+    show();
+    post(null);
+    expect(listening.size).toBe(0);
+  });
+
   it('hears nothing while hidden', () => {
     show();
     OskRegistration.hide();
