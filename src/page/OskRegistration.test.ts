@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDisplayed, usePageBody } from '../../test/pageBody';
+import { overrideSettings, resetSettings } from '../platform/Settings';
 import { OskRegistration, registrationPageUrl } from './OskRegistration';
 
 const PASSWORD = 'Neu-Geheim 5';
@@ -47,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSettings();
   OskRegistration.hide();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -143,6 +145,10 @@ describe('the registration bridge', () => {
   it('the default callback only notes that nobody set one; nothing of a message reaches the log', async () => {
     vi.resetModules();
     const { OskRegistration: fresh } = await import('./OskRegistration');
+    // Also with the services debugged (in the module copies of both bridges), which only adds to
+    // what is printed.
+    overrideSettings({ debugServices: true });
+    (await import('../platform/Settings')).overrideSettings({ debugServices: true });
     fresh.successCallback('neu@beispiel.de', PASSWORD);
     show();
     post(SUBMIT);

@@ -6,6 +6,7 @@ import { MemoryStore } from '../../../../test/MemoryStore';
 import { isDisplayed, usePageBody } from '../../../../test/pageBody';
 import { LayoutKind } from '../../../LayoutKind';
 import type { HttpReply } from '../../../platform/Http';
+import { overrideSettings, resetSettings } from '../../../platform/Settings';
 import { BreakSettings } from '../../breaks/BreakSettings';
 import { Tween } from '../../common/Tween';
 import { GlobalEvents } from '../../io/GlobalEvents';
@@ -127,6 +128,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSettings();
   http.uninstall();
   store.uninstall();
   vi.restoreAllMocks();
@@ -481,7 +483,9 @@ describe('the password reset', () => {
 });
 
 describe('passwords and the page log', () => {
-  it('no password reaches the log, whatever the replies', async () => {
+  it('no password reaches the log, whatever the replies, also with the services debugged', async () => {
+    // The debug switch only adds to what is printed.
+    overrideSettings({ debugServices: true });
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(...args));
