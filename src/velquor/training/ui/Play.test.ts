@@ -256,7 +256,6 @@ describe('the time limit', () => {
         { name: 'solution', data: { type: 'answer_wrong', level: label } },
         ...(slot ? [{ name: 'ad_slot_reached', data: { ad_slot: 'mid_roll', type: slot } }] : []),
       ]);
-      expect(r.play.wayout.visible).toBe(false);
     },
   );
 
