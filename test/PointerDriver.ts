@@ -12,16 +12,17 @@ export class PointerDriver {
     this.stage.eventMode = 'static';
   }
 
-  move(x: number, y: number): void {
-    this.send('pointermove', x, y);
+  /** `finger` tells touches apart; a second finger is a second pointer. */
+  move(x: number, y: number, finger = 0): void {
+    this.send('pointermove', x, y, finger);
   }
 
-  down(x: number, y: number): void {
-    this.send('pointerdown', x, y);
+  down(x: number, y: number, finger = 0): void {
+    this.send('pointerdown', x, y, finger);
   }
 
-  up(x: number, y: number): void {
-    this.send('pointerup', x, y);
+  up(x: number, y: number, finger = 0): void {
+    this.send('pointerup', x, y, finger);
   }
 
   /** A touch or a mouse press and release at one point (the mouse moves there first). */
@@ -31,13 +32,13 @@ export class PointerDriver {
     this.up(x, y);
   }
 
-  private send(type: string, x: number, y: number): void {
+  private send(type: string, x: number, y: number, finger = 0): void {
     updateRenderGroupTransforms(this.stage.renderGroup, true);
     const event = new FederatedPointerEvent(this.boundary);
     event.type = type;
     event.pointerType = this.kind;
-    event.pointerId = this.kind === 'mouse' ? 1 : 2;
-    event.isPrimary = true;
+    event.pointerId = this.kind === 'mouse' ? 1 : 2 + finger;
+    event.isPrimary = finger === 0;
     event.button = 0;
     event.buttons = type === 'pointerup' ? 0 : 1;
     event.global.set(x, y);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDisplayed, usePageBody } from '../../test/pageBody';
+import { overrideSettings, resetSettings } from '../platform/Settings';
 import { OskRegistration, registrationPageUrl } from './OskRegistration';
 
 const PASSWORD = 'Neu-Geheim 5';
@@ -47,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSettings();
   OskRegistration.hide();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -110,6 +112,29 @@ describe('the registration bridge', () => {
     expect([success.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('listens to window messages with one listener while shown and none while hidden', () => {
+    const listening = new Set<unknown>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'message') listening.add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'message') listening.delete(listener);
+      remove(type, listener, options);
+    });
+    show();
+    expect(listening.size).toBe(1);
+    show();
+    expect(listening.size).toBe(1);
+    OskRegistration.hide();
+    expect(listening.size).toBe(0);
+    show();
+    post(null);
+    expect(listening.size).toBe(0);
+  });
+
   it('hears nothing while hidden', () => {
     show();
     OskRegistration.hide();
@@ -120,6 +145,10 @@ describe('the registration bridge', () => {
   it('the default callback only notes that nobody set one; nothing of a message reaches the log', async () => {
     vi.resetModules();
     const { OskRegistration: fresh } = await import('./OskRegistration');
+    // Also with the services debugged (in the module copies of both bridges), which only adds to
+    // what is printed.
+    overrideSettings({ debugServices: true });
+    (await import('../platform/Settings')).overrideSettings({ debugServices: true });
     fresh.successCallback('neu@beispiel.de', PASSWORD);
     show();
     post(SUBMIT);

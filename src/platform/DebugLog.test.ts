@@ -23,4 +23,13 @@ describe('the page log of window messages and service records', () => {
     // Recorded either way.
     expect(ServiceLog.entries()).toHaveLength(1);
   });
+
+  it('with debugServices on shows the registration page’s message by its type, never its password', () => {
+    overrideSettings({ debugServices: true });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const router = new MessageRouter({ frameLoader: { onLoad: vi.fn() } });
+    const data = { messageType: 'onRegistrationSubmit', nick: 'neu@beispiel.de', password: 'Geheim 5' };
+    router.handleMessage({ data, origin: location.origin, source: window });
+    expect(info.mock.calls).toEqual([['message: onRegistrationSubmit']]);
+  });
 });

@@ -8,6 +8,7 @@ import { Reg } from '../training/Reg';
 import { LibraryGame } from './LibraryGame';
 import { Library } from './Library';
 import type { SentRequest } from '../../../test/FakeHttp';
+import { useLayoutMode } from '../../../test/fixtures';
 import { useScreenServer } from '../../../test/screenServer';
 
 const INDEX: LibIndexEntry[] = [
@@ -160,6 +161,31 @@ describe('Library filling', () => {
     await settle();
     expect(library.games?.items[0]).toBe(first);
     expect(titles(library)).toEqual(['Januar', 'Februar']);
+  });
+});
+
+describe('Library games-list scrollbar', () => {
+  it.each([
+    [LayoutKind.Phone, { x: 739, y: 515, rail: 720 }],
+    [LayoutKind.Tablet, { x: 876, y: 140, rail: 510 }],
+  ])('in %s mode stands beside the list at its pinned height, rail and handle sized', async (mode, bar) => {
+    useLayoutMode(mode);
+    const library = await openedLibrary();
+    const scrollbar = library.games?.scrollbar;
+    // Its x is counted from the list's own x (-3 on phones, 61 on tablets).
+    expect({
+      x: scrollbar?.x,
+      y: scrollbar?.y,
+      forcedY: scrollbar?.forcedY,
+      rail: [scrollbar?.railHeight, scrollbar?.rail.height],
+      handle: [scrollbar?.handleHeight, scrollbar?.handle.height, scrollbar?.handle.y],
+    }).toEqual({
+      x: bar.x,
+      y: bar.y,
+      forcedY: bar.y,
+      rail: [bar.rail, bar.rail],
+      handle: [200, 200, 100],
+    });
   });
 });
 

@@ -56,7 +56,11 @@ describe('News', () => {
     const news = new News();
     news.fadeIn();
     expect([news.visible, news.y, news.alpha]).toEqual([true, from, 0]);
-    Tween.advance(0.4);
+    // The slide takes 0.35 s: still under way a hundredth before, there at its end.
+    Tween.advance(0.34);
+    expect(news.y).not.toBe(to);
+    expect(news.alpha).toBeLessThan(1);
+    Tween.advance(0.01);
     expect([news.y, news.alpha]).toEqual([to, 1]);
   });
 

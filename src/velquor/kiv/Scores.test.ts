@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import type { HttpReply } from '../../platform/Http';
 import { GameRequest } from '../training/GameRequest';
+import { Reg } from '../training/Reg';
 import { Scores } from './Scores';
 import type { SentRequest } from '../../../test/FakeHttp';
 import { useLayoutMode } from '../../../test/fixtures';
@@ -154,6 +155,18 @@ describe('Scores paging', () => {
 });
 
 describe('Scores rows', () => {
+  it.each([
+    [LayoutKind.Phone, 14, 59],
+    [LayoutKind.Tablet, 12, 45],
+  ])('in %s mode %i rows stand %i apart below the item, named by it', (mode, count, distance) => {
+    useLayoutMode(mode);
+    const item = Reg.layout.getSection('scores')?.find((entry) => entry.type === 'scores');
+    const scores = new Scores();
+    expect(scores.scores.map((row) => [row.label, row.x, row.y])).toEqual(
+      Array.from({ length: count }, (_, i) => [item?.id, item?.x, (item?.y ?? 0) + distance * i]),
+    );
+  });
+
   it('shows ranks with four digits and points in groups; an empty table empties every row', async () => {
     const scores = await opened({ cnt: 2, daysLeft: 0 });
     expect(rows(scores).slice(0, 3)).toEqual([

@@ -1,4 +1,4 @@
-import { Container, Ticker, updateRenderGroupTransforms } from 'pixi.js';
+import { Container, Texture, Ticker, updateRenderGroupTransforms } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock } from '../../platform/Clock';
@@ -126,6 +126,29 @@ describe('ScrollContainer geometry', () => {
       ['item0', 0],
       ['item1', 90],
     ]);
+  });
+});
+
+describe('ScrollContainer beside its dragged scrollbar', () => {
+  it('a finger on the list does not move it while another drags the handle', () => {
+    const list = listOf(20);
+    const bar = list.scrollbar;
+    // Set up as the library does, with a picture of its own size so that the handle can be hit.
+    bar.handle.texture = Texture.WHITE;
+    bar.setRailHeight(720);
+    bar.forceY(515);
+    bar.setHandleHeight(200);
+    updateRenderGroupTransforms(driver.stage.renderGroup, true);
+    const handle = bar.handle.getBounds();
+    const handleX = handle.x + handle.width / 2;
+    driver.down(100, TOP + 400, 0);
+    driver.down(handleX, 515 + 100, 1);
+    expect(bar.isDragging).toBe(true);
+    driver.move(handleX, 515 + 360, 1);
+    const dragged = PHONE.y - (50 * list.scrollableHeight) / 100;
+    expect([bar.percent, list.inner.y]).toEqual([50, dragged]);
+    driver.move(100, TOP + 100, 0);
+    expect(list.inner.y).toBe(dragged);
   });
 });
 

@@ -28,6 +28,14 @@ describe('VideoClip', () => {
     expect(clip.video).not.toBe(firstVideo);
   });
 
+  it('starts playing its video as soon as the video can play', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const clip = new VideoClip('intro', '/assets/intro.mp4');
+    clip.play();
+    clip.video?.dispatchEvent(new Event('canplay'));
+    expect(play.mock.contexts).toEqual([clip.video]);
+  });
+
   it('takes the video element out of the page when it has ended', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     const clip = new VideoClip('intro', '/assets/intro.mp4');

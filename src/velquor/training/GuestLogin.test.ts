@@ -35,8 +35,8 @@ it('logs in as a guest with the guest password of the settings', async () => {
   expect(http.last().params[1]).toEqual(['password', 'quxel']);
 });
 
-it('never writes the guest password to the console, also when the login fails', async () => {
-  overrideSettings({ guestPassword: 'wabbu' });
+it('never writes the guest password to the console, also when the login fails and the services are debugged', async () => {
+  overrideSettings({ guestPassword: 'wabbu', debugServices: true });
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation(() => undefined),
   );

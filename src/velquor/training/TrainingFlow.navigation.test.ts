@@ -476,7 +476,13 @@ describe('starting a classic game', () => {
     gameMode.emit('confirm');
     expect(play.setBreakPlatform).toHaveBeenCalledWith('appAndroid');
     expect(play.init).toHaveBeenCalledWith(true, false);
-    Tween.advance(0.7);
+    const preRolls = () => tracked.filter((record) => record.action === 'pre_roll');
+    // Not before the game-mode screen has faded out and the game has faded in.
+    Tween.advance(0.35);
+    expect(preRolls()).toEqual([]);
+    Tween.advance(0.3);
+    expect(preRolls()).toEqual([]);
+    Tween.advance(0.05);
     expect(steps).toEqual(['gameMode out', 'play in', 'play break']);
     expect(tracked).toContainEqual({ category: 'ad_requests', action: 'pre_roll', label: 'spiel_des_tages' });
     flow.external.brk?.onExit.dispatch();

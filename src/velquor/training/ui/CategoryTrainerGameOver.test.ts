@@ -89,6 +89,15 @@ describe('CategoryTrainerGameOver rows', () => {
     ]);
   });
 
+  it('a record with an empty amount reads "-" with the wrong mark and does not count as right', () => {
+    const over = screen();
+    const records = Array.from({ length: 10 }, (_, i) => record(i, i === 3 ? '' : '€100', i < 6));
+    over.setResult(records);
+    expect(rows(over)[3]).toEqual(['4', '-', 'wrong']);
+    expect(rows(over)[2]).toEqual(['3', '€100', 'ok']);
+    expect(RatingManager.successTrigger).not.toHaveBeenCalled();
+  });
+
   it.each([
     [6, true],
     [5, false],

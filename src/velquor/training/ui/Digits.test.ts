@@ -65,4 +65,22 @@ describe('Digits, the stopwatch', () => {
     expect(streak.x).toBe(start);
     expect(streak.alpha).toBe(0);
   });
+
+  it('holds the streak bright for 300 ms after its 0.1 s fade-in before it fades again', () => {
+    useLayoutMode(LayoutKind.Tablet);
+    const digits = new Digits();
+    const streak = digits.teaserFlash!;
+    // Timers and tweens run on together, as on the page.
+    const elapse = (ms: number): void => {
+      for (let i = 0; i < ms / 10; i++) {
+        vi.advanceTimersByTime(10);
+        Tween.advance(0.01);
+      }
+    };
+    digits.flash();
+    elapse(390);
+    expect(streak.alpha).toBe(1);
+    elapse(20);
+    expect(streak.alpha).toBeLessThan(1);
+  });
 });

@@ -6,7 +6,14 @@ import type { PointerDriver, PointerKind } from '../../../../test/PointerDriver'
 import { useScreenServer } from '../../../../test/screenServer';
 import { registerAppTextures } from '../../../../test/textures';
 import { recordTracking } from '../../../../test/tracking';
-import { holdReply, recordingAudio, sortTask, startTrainer, tapOn } from '../../../../test/trainers';
+import {
+  holdReply,
+  recordingAudio,
+  recordLogoMoves,
+  sortTask,
+  startTrainer,
+  tapOn,
+} from '../../../../test/trainers';
 import { LayoutKind } from '../../../LayoutKind';
 import { KeepAwake } from '../../../platform/KeepAwake';
 import { PageReload } from '../../../platform/PageReload';
@@ -27,6 +34,7 @@ const NO_STATUS_BAR = null as unknown as StatusBar;
 
 const server = useScreenServer(LayoutKind.Tablet);
 const { tracked, trackedGA4 } = recordTracking();
+const logo = recordLogoMoves();
 
 let sound: ReturnType<typeof recordingAudio>;
 let confirmation: FakeConfirmation;
@@ -132,6 +140,7 @@ describe('FastestFinger set', () => {
     expect(trainer.childNamed('skipButton')?.visible).toBe(false);
     expect(sound.loops).toEqual(['fastest_finger']);
     expect(KeepAwake.keepAwake).toHaveBeenCalledOnce();
+    expect(logo).toEqual([{ duration: 0.5, alpha: 0.2 }]);
   });
 
   it('before the reply the way out is hidden and the report does nothing', () => {
@@ -240,13 +249,19 @@ describe('FastestFinger controls', () => {
     expect(button?.texture).toBe(button?.outTexture);
   });
 
-  it('ok and reset fade out at the confirmation and back in with the next task', async () => {
+  it('ok and reset fade out at the confirmation and back in with the next task; "Weiter" empties the time', async () => {
     const { trainer, taps, confirm, next } = await opened();
     const ok = trainer.childNamed<Sprite>('confirm');
     taps(3, 1, 4, 2);
     confirm();
     expect([ok?.alpha, trainer.childNamed('reset')?.alpha]).toEqual([0, 0]);
+    expect(text(trainer, 'time')).not.toBe('');
     next();
+    expect(text(trainer, 'time')).toBe('');
+    expect(logo).toEqual([
+      { duration: 0.5, alpha: 0.2 },
+      { duration: 0.5, alpha: 0.2 },
+    ]);
     Tween.advance(0.3);
     expect([ok?.alpha, trainer.childNamed('reset')?.alpha]).toEqual([1, 1]);
     expect(trainer.sortProgress.x).toBe(trainer.sortProgressX);

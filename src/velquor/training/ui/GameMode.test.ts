@@ -62,6 +62,19 @@ describe.each([LayoutKind.Tablet, LayoutKind.Phone])('the game-mode screen in %s
     ]);
   });
 
+  it.each([
+    [true, false, [0, 1, 1, 0]],
+    [false, true, [1, 0, 0, 1]],
+  ])('set with risk %s and time limit %s shows each where it belongs', (risk, limit, shown) => {
+    const { screen, press, marks } = rig(layout);
+    screen.set(risk, limit);
+    Tween.advance(0.2);
+    expect(marks()).toEqual(shown);
+    expect([screen.riskMode, screen.timeLimit]).toEqual([risk, limit]);
+    press('game_mode_confirm');
+    expect([Reg.session.riskMode, Reg.session.timeLimit]).toEqual([risk, limit]);
+  });
+
   it('choices pressed go into the session only on confirm, each pair of records once', () => {
     const { events, press, marks } = rig(layout);
     press('time_limit_no');

@@ -6,8 +6,10 @@ import { MemoryStore } from '../../../../test/MemoryStore';
 import { isDisplayed, usePageBody } from '../../../../test/pageBody';
 import { LayoutKind } from '../../../LayoutKind';
 import type { HttpReply } from '../../../platform/Http';
+import { overrideSettings, resetSettings } from '../../../platform/Settings';
 import { BreakSettings } from '../../breaks/BreakSettings';
 import { Tween } from '../../common/Tween';
+import { GlobalEvents } from '../../io/GlobalEvents';
 import type { Alert } from '../../kiv/Alert';
 import { Config } from '../../kiv/Config';
 import { GameRequest } from '../GameRequest';
@@ -126,6 +128,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetSettings();
   http.uninstall();
   store.uninstall();
   vi.restoreAllMocks();
@@ -145,8 +148,10 @@ describe('the login screen', () => {
     expect(isDisplayed(LoginForm.BOX)).toBe(true);
     expect(document.activeElement?.id).toBe(LoginForm.NICK);
     expect(canvasInput()).toBe('none');
+    const canvasFocus = vi.spyOn(GlobalEvents, 'forceCanvasFocus');
     click(LoginForm.CANCEL);
     expect([isDisplayed(LoginForm.BOX), canvasInput()]).toEqual([false, '']);
+    expect(canvasFocus).toHaveBeenCalledOnce();
   });
 
   it('"Anmelden" pressed twice connects the box once: one tap on its button sends one login', async () => {
@@ -226,22 +231,27 @@ describe('signing in', () => {
       'a server message',
       ok('{"alert":"Die E-Mail-Adresse oder das Passwort ist leider falsch."}'),
       'Die E-Mail-Adresse oder das Passwort ist leider falsch.',
+      false,
     ],
-    ['a reply that is not JSON', ok('<html>'), GameRequest.UNREADABLE_REPLY],
-    ['a reply without the player ids', ok('{"nick":"Anna"}'), GameRequest.UNREADABLE_REPLY],
-    ['a lost connection', CONNECTION_LOST, GameRequest.CONNECTION_FAILURE],
-    ['an HTTP error status', HTTP_500, GameRequest.CONNECTION_FAILURE],
+    ['a reply that is not JSON', ok('<html>'), GameRequest.UNREADABLE_REPLY, false],
+    ['a reply without the player ids', ok('{"nick":"Anna"}'), GameRequest.UNREADABLE_REPLY, false],
+    ['a lost connection', CONNECTION_LOST, GameRequest.CONNECTION_FAILURE, true],
+    ['an HTTP error status', HTTP_500, GameRequest.CONNECTION_FAILURE, true],
   ])(
     'after %s shows its text, and 50 ms after "Ok" gives the screen back with the fields as typed',
-    async (_case, reply, text) => {
+    async (_case, reply, text, refocused) => {
       replies.login = [reply];
       await signIn(true);
       expect(alert.shown).toEqual([{ text, label: 'Ok' }]);
       expect(isDisplayed(LoginForm.BOX)).toBe(false);
+      const canvasFocus = vi.spyOn(GlobalEvents, 'forceCanvasFocus');
       alert.close();
       await settle(49);
       expect(buttonsShown()).toEqual([false, false, false, false]);
+      expect(canvasFocus).not.toHaveBeenCalled();
       await settle(1);
+      // A connection failure gives the canvas the focus back with the screen.
+      expect(canvasFocus).toHaveBeenCalledTimes(refocused ? 1 : 0);
       expect(buttonsShown()).toEqual([true, true, true, true]);
       expect(login.message?.visible).toBe(false);
       expect([input(LoginForm.NICK).disabled, input(LoginForm.PASSWORD).disabled]).toEqual([false, false]);
@@ -473,7 +483,9 @@ describe('the password reset', () => {
 });
 
 describe('passwords and the page log', () => {
-  it('no password reaches the log, whatever the replies', async () => {
+  it('no password reaches the log, whatever the replies, also with the services debugged', async () => {
+    // The debug switch only adds to what is printed.
+    overrideSettings({ debugServices: true });
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => logged.push(...args));

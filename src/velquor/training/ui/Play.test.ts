@@ -222,28 +222,47 @@ describe('the time sent with each check', () => {
 
 describe('the time limit', () => {
   it.each([
-    [1, 30],
-    [10, 30],
-    [11, 60],
-  ])('question %i times out in the frame in which %i + 1 whole seconds have passed', async (level, limit) => {
-    const r = rig();
-    await r.begin();
-    await r.playTo(level);
-    const checks = server.sent('quiz/check').length;
-    // Up to a millisecond before the whole second after the limit.
-    r.elapse(limit * 1000 + 999 - (now - r.play.startTime * 1000));
-    expect(r.play.clock.timeLabel?.text).toBe('0');
-    expect(server.sent('quiz/check')).toHaveLength(checks);
-    expect(r.play.qaPad.interactiveChildren).toBe(true);
-    r.elapse(1);
-    expect(server.sent('quiz/check')).toHaveLength(checks + 1);
-    expect(server.last('quiz/check')).toMatchObject({ answerGiven: '', timerDetails: String(limit) });
-    expect(sounds).toContain('play times_up');
-    expect([r.play.qaPad.interactiveChildren, r.play.jokers.interactiveChildren]).toEqual([false, false]);
-    expect(r.play.inputActive).toBe(false);
-    await flush();
-    expect(tracked.at(-1)).toEqual({ category: 'statistiken', action: 'answer_wrong', label: String(level) });
-  });
+    [1, 30, null],
+    [8, 30, 'frageleiter_slot_1'],
+    [10, 30, null],
+    [11, 60, null],
+  ])(
+    'question %i times out in the frame in which %i + 1 whole seconds have passed',
+    async (level, limit, slot) => {
+      const r = rig();
+      await r.begin();
+      await r.playTo(level);
+      const checks = server.sent('quiz/check').length;
+      const trackedBefore = tracked.length;
+      const namedBefore = trackedGA4.length;
+      // The first millisecond at which the clock, read in seconds, shows the limit plus one passed.
+      let due = now + limit * 1000;
+      while (Math.floor(due / 1000 - r.play.startTime) <= limit) due++;
+      // Up to a millisecond before it.
+      r.elapse(due - 1 - now);
+      expect(r.play.clock.timeLabel?.text).toBe('0');
+      expect(server.sent('quiz/check')).toHaveLength(checks);
+      expect(r.play.qaPad.interactiveChildren).toBe(true);
+      r.elapse(1);
+      expect(server.sent('quiz/check')).toHaveLength(checks + 1);
+      expect(server.last('quiz/check')).toMatchObject({ answerGiven: '', timerDetails: String(limit) });
+      expect(sounds).toContain('play times_up');
+      expect([r.play.qaPad.interactiveChildren, r.play.jokers.interactiveChildren]).toEqual([false, false]);
+      expect(r.play.inputActive).toBe(false);
+      expect(r.play.wayout.visible).toBe(false);
+      await flush();
+      // A timeout counts as a wrong answer, at question 8 with the mid-roll records after it.
+      const label = String(level);
+      expect(tracked.slice(trackedBefore)).toEqual([
+        { category: 'statistiken', action: 'answer_wrong', label },
+        ...(slot ? [{ category: 'ad_requests', action: 'mid_roll', label: slot }] : []),
+      ]);
+      expect(trackedGA4.slice(namedBefore)).toEqual([
+        { name: 'solution', data: { type: 'answer_wrong', level: label } },
+        ...(slot ? [{ name: 'ad_slot_reached', data: { ad_slot: 'mid_roll', type: slot } }] : []),
+      ]);
+    },
+  );
 
   it('still takes an answer while the clock shows 0', async () => {
     const r = rig();
@@ -267,6 +286,35 @@ describe('the time limit', () => {
     expect(r.play.stopWatch.labelText?.text).toMatch(/^45,\ds$/);
   });
 
+  it('fades the clock out when a timed game ends', async () => {
+    const r = rig();
+    await r.begin();
+    await r.playTo(2);
+    expect(r.play.clock.visible).toBe(true);
+    r.tap(r.play.wayout);
+    await flush();
+    r.next();
+    expect(r.events).toEqual(['game_over']);
+    r.elapse(400);
+    expect(r.play.clock.visible).toBe(false);
+  });
+
+  it.each([LayoutKind.Tablet, LayoutKind.Phone])(
+    'in %s mode a new game begun during a timed question shows its sort question without clock or badge',
+    async (layout) => {
+      const r = rig(layout);
+      await r.begin();
+      await r.playTo(2);
+      expect([r.play.clock.visible, r.play.phoneMoneyTree?.visible]).toEqual([
+        true,
+        layout === LayoutKind.Phone ? true : undefined,
+      ]);
+      await r.begin();
+      expect(r.play.qaPad.question.labelText?.text).toBe('Sortieren Sie!');
+      expect([r.play.clock.visible, r.play.phoneMoneyTree?.visible ?? false]).toEqual([false, false]);
+    },
+  );
+
   it('is off without a time limit: no clock, no timeout', async () => {
     const r = rig();
     await r.begin({ limit: false });
@@ -278,6 +326,23 @@ describe('the time limit', () => {
 });
 
 describe('the sort question', () => {
+  it('disabled ok and undo take no tap', async () => {
+    const r = rig();
+    await r.begin();
+    const { play } = r;
+    const controls = play.sortControls;
+    const heard: string[] = [];
+    for (const name of ['ok', 'undo']) controls.on(name, () => heard.push(name));
+    r.tap(controls.okButton as Container);
+    r.tap(controls.undoButton as Container);
+    for (const digit of '314') r.tap(play.qaPad.answers[Number(digit) - 1].displayButton);
+    r.tap(controls.okButton as Container);
+    await flush();
+    expect(heard).toEqual([]);
+    expect(server.sent('quiz/check')).toEqual([]);
+    expect(play.sortProgress.step).toBe(3);
+  });
+
   it('undo after the fourth pick disables ok; undo back to no pick disables undo', async () => {
     const r = rig();
     await r.begin();
@@ -544,6 +609,8 @@ describe('the way out', () => {
     expect(trackedGA4.at(-1)).toEqual({ name: 'game_cancelled', data: { type: 'frageleitern' } });
     expect([r.play.qaPad.interactiveChildren, r.play.jokers.interactiveChildren]).toEqual([false, false]);
     expect(r.play.wayout.eventMode).toBe('none');
+    r.elapse(400);
+    expect(r.play.jokers.visible).toBe(false);
     await flush();
     expect(server.sent('quiz/wayout')).toEqual([
       { userId: 'u1', email: 'Gast', sessionId: 's1', version: '7' },
@@ -597,6 +664,15 @@ describe('the way out', () => {
     expect(r.play.wayout.visible).toBe(false);
     await r.playTo(2);
     expect(r.play.wayout.visible).toBe(true);
+    server.holding = true;
+    await r.answer(Number(ClassicServer.right(2)));
+    expect(r.play.wayout.visible).toBe(false);
+    server.release();
+    await flush();
+    r.elapse(1000);
+    expect(r.play.wayout.visible).toBe(false);
+    r.next();
+    expect([r.play.moneyTree.level, r.play.wayout.visible]).toEqual([3, true]);
     r.tap(r.play.wayout);
     r.play.init(true, true);
     expect([r.play.wayout.visible, r.play.wayout.eventMode]).toEqual([false, 'static']);
@@ -875,17 +951,23 @@ describe('jokers in the game', () => {
     expect(server.last('quiz/check').answerGiven).toBe('2');
   });
 
-  it('are reset before question 1 and locked while a check is on its way', async () => {
-    const r = rig();
-    await r.begin({ risk: false });
-    expect(r.play.jokers.visible).toBe(false);
-    await r.playTo(1);
-    expect([r.play.jokers.visible, r.play.jokers.interactiveChildren]).toEqual([true, true]);
-    expect(r.play.jokers.buttons.get('risk')?.children.find((c) => c.visible)?.label).toBe('disabled');
-    server.holding = true;
-    await r.answer(Number(ClassicServer.right(1)));
-    expect(r.play.jokers.interactiveChildren).toBe(false);
-  });
+  it.each([
+    [false, 'disabled'],
+    [true, 'display'],
+  ])(
+    'are reset before question 1 (risk %s: the risk joker %s) and locked while a check is on its way',
+    async (risk, look) => {
+      const r = rig();
+      await r.begin({ risk });
+      expect(r.play.jokers.visible).toBe(false);
+      await r.playTo(1);
+      expect([r.play.jokers.visible, r.play.jokers.interactiveChildren]).toEqual([true, true]);
+      expect(r.play.jokers.buttons.get('risk')?.children.find((c) => c.visible)?.label).toBe(look);
+      server.holding = true;
+      await r.answer(Number(ClassicServer.right(1)));
+      expect(r.play.jokers.interactiveChildren).toBe(false);
+    },
+  );
 });
 
 describe('on phones', () => {
