@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Layout } from '../src/velquor/training/Layout';
+import { PhoneLayout } from '../src/velquor/training/ui/PhoneLayout';
+import { TabletLayout } from '../src/velquor/training/ui/TabletLayout';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 
@@ -61,5 +64,57 @@ describe('service pages', () => {
     const response = await fetch(new URL(`/kiv/game/pages/${name}`, server.url));
     expect(response.status).toBe(200);
     expect((await response.text()).length).toBeGreaterThan(100);
+  });
+});
+
+/** A page's text without its markup, its white space collapsed. */
+async function pageText(path: string): Promise<string> {
+  const html = await (await fetch(new URL(path, server.url))).text();
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The labels of a menu's lozenge buttons by button id. */
+function menuLabels(layout: Layout, section: string): Map<string, string> {
+  const entries = (layout.getSection(section) ?? []).flatMap((item) => item.buttons ?? []);
+  return new Map(entries.map((entry) => [entry.id, entry.text]));
+}
+
+/** Every text the mode's screens show: texts, labels and button captions. */
+function shownTexts(layout: Layout): Set<string> {
+  const items = Object.values(layout.getAll() ?? {}).flat();
+  return new Set(
+    items
+      .flatMap((item) => [item.text, item.label, ...(item.buttons ?? []).map((b) => b.text)])
+      .filter((text): text is string => text !== undefined),
+  );
+}
+
+describe.each<[string, Layout]>([
+  ['phone', new PhoneLayout()],
+  ['tablet', new TabletLayout()],
+])('the help page against the %s screens', (_mode, layout) => {
+  it.each(['playMenu', 'trainMenu'])('names every game and trainer of the %s by its button', async (menu) => {
+    const help = await pageText('/kiv/game/help');
+    const labels = [...menuLabels(layout, menu).values()];
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) expect(help).toContain(`„${label}“`);
+  });
+
+  it('quotes no caption that the app does not show', async () => {
+    const help = await pageText('/kiv/game/help');
+    const quoted = [...help.matchAll(/„([^“]+)“/g)].map((match) => match[1]);
+    const shown = shownTexts(layout);
+    expect(quoted.filter((text) => !shown.has(text))).toEqual([]);
+  });
+
+  it('tells that the quick game starts without the sort question', async () => {
+    const quick = menuLabels(layout, 'playMenu').get('start_random') ?? '';
+    const sentences = (await pageText('/kiv/game/help')).split(/(?<=\.) /);
+    const aboutQuick = sentences.filter((sentence) => sentence.includes(`„${quick}“`));
+    expect(aboutQuick).toHaveLength(1);
+    expect(aboutQuick[0]).toContain('ohne Auswahlfrage');
   });
 });
