@@ -1,5 +1,6 @@
 // The login screen's failures and the password reset in the real page, in the plain browser and in the
 // phone shell; and the registration bridge, which hears its own frame only.
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   alertText,
@@ -21,6 +22,17 @@ const NO_MAILS =
 
 const { env, start, shot } = useApps('login');
 
+/** The opacity of the background colour of the element that `selector` names. */
+async function backgroundAlpha(
+  scope: { locator(selector: string): Locator },
+  selector: string,
+): Promise<number> {
+  return scope.locator(selector).evaluate((element) => {
+    const channels = getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? [];
+    return channels.length > 3 ? Number(channels[3]) : 1;
+  });
+}
+
 describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (mode) => {
   it('shows the server text for a wrong password, gives the screen back, and asks for a new password', async () => {
     const account = await registerAccount(env().server.url, `Vergesslich ${mode}`, 'richtig-123');
@@ -32,6 +44,8 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
     await press(page, ['login', '#login'], app.touch);
     await page.fill('#loginNick', account.email);
     await page.fill('#loginPassword', 'falsch-456');
+    // The forms cover the canvas: none of its texts shows through theirs.
+    expect(await backgroundAlpha(page, '#loginBox')).toBe(1);
     await hit(page, '#loginSubmit', app.touch);
     expect(await alertText(page)).toBe(WRONG_LOGIN);
     await shot(page, `${mode}-wrong-password`);
@@ -45,6 +59,7 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
     await page.waitForFunction(() => document.getElementById('lostPwBox')?.style.display === 'block');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('lostPwNick');
     await page.fill('#lostPwNick', account.email);
+    expect(await backgroundAlpha(page, '#lostPwBox')).toBe(1);
     await shot(page, `${mode}-lost-password`);
     sent.length = 0;
     await hit(page, '#lostPwSubmit', app.touch);
@@ -79,6 +94,7 @@ describe('the registration bridge', () => {
     });
     const registration = page.frameLocator('#registration iframe');
     await registration.locator('#register_button').waitFor();
+    expect(await backgroundAlpha(registration, '#registrationForm')).toBe(1);
     // Its own load notice has come and gone: the overlay is still there.
     expect(await isShown(page, 'registration')).toBe(true);
 

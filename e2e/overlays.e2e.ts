@@ -12,6 +12,19 @@ async function frameHeading(page: Page, frameId: string): Promise<string> {
   return page.frameLocator(`#${frameId}`).locator('h1').innerText({ timeout: 20_000 });
 }
 
+/** The font the service page inside a panel's frame sets its texts in, and how its face has loaded. */
+async function frameFont(page: Page, frameId: string): Promise<{ family: string; faces: string[] }> {
+  const frame = await (await page.$(`#${frameId}`))?.contentFrame();
+  if (!frame) throw new Error(`no frame #${frameId}`);
+  return frame.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Open Sans');
+    return { family: getComputedStyle(document.body).fontFamily, faces: faces.map((face) => face.status) };
+  });
+}
+
+const APP_FONT = { family: expect.stringMatching(/^"?Open Sans"?,/), faces: ['loaded'] };
+
 describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode) => {
   it('help, privacy policy and imprint open from the start menu and close with "Ok"', async () => {
     const app = await start(mode);
@@ -27,6 +40,7 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
     await shown(page, 'help');
     expect(await isShown(page, 'help')).toBe(true);
     expect(await frameHeading(page, 'help-frame')).toBe('Hilfe');
+    expect(await frameFont(page, 'help-frame')).toEqual(APP_FONT);
     expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(true);
     await shot(page, `${mode}-help`);
     await press(page, ['help', '#exit'], touch);
@@ -41,6 +55,7 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
       await shown(page, screen);
       expect(await isShown(page, screen)).toBe(true);
       expect(await frameHeading(page, frame)).toBe(heading);
+      expect(await frameFont(page, frame)).toEqual(APP_FONT);
       expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(false);
       await shot(page, `${mode}-${screen}`);
       await press(page, [screen, '#exit'], touch);

@@ -1,4 +1,10 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Layout } from '../src/velquor/training/Layout';
+import { PhoneLayout } from '../src/velquor/training/ui/PhoneLayout';
+import { TabletLayout } from '../src/velquor/training/ui/TabletLayout';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 
@@ -61,5 +67,104 @@ describe('service pages', () => {
     const response = await fetch(new URL(`/kiv/game/pages/${name}`, server.url));
     expect(response.status).toBe(200);
     expect((await response.text()).length).toBeGreaterThan(100);
+  });
+});
+
+/** A page's text without its markup, its white space collapsed. */
+async function pageText(path: string): Promise<string> {
+  const html = await (await fetch(new URL(path, server.url))).text();
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The labels of a menu's lozenge buttons by button id. */
+function menuLabels(layout: Layout, section: string): Map<string, string> {
+  const entries = (layout.getSection(section) ?? []).flatMap((item) => item.buttons ?? []);
+  return new Map(entries.map((entry) => [entry.id, entry.text]));
+}
+
+/** Every text the mode's screens show: texts, labels and button captions. */
+function shownTexts(layout: Layout): Set<string> {
+  const items = Object.values(layout.getAll() ?? {}).flat();
+  return new Set(
+    items
+      .flatMap((item) => [item.text, item.label, ...(item.buttons ?? []).map((b) => b.text)])
+      .filter((text): text is string => text !== undefined),
+  );
+}
+
+describe.each<[string, Layout]>([
+  ['phone', new PhoneLayout()],
+  ['tablet', new TabletLayout()],
+])('the help page against the %s screens', (_mode, layout) => {
+  it.each(['playMenu', 'trainMenu'])('names every game and trainer of the %s by its button', async (menu) => {
+    const help = await pageText('/kiv/game/help');
+    const labels = [...menuLabels(layout, menu).values()];
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) expect(help).toContain(`„${label}“`);
+  });
+
+  it('quotes no caption that the app does not show', async () => {
+    const help = await pageText('/kiv/game/help');
+    const quoted = [...help.matchAll(/„([^“]+)“/g)].map((match) => match[1]);
+    const shown = shownTexts(layout);
+    expect(quoted.filter((text) => !shown.has(text))).toEqual([]);
+  });
+
+  it('tells that the quick game starts without the sort question', async () => {
+    const quick = menuLabels(layout, 'playMenu').get('start_random') ?? '';
+    const sentences = (await pageText('/kiv/game/help')).split(/(?<=\.) /);
+    const aboutQuick = sentences.filter((sentence) => sentence.includes(`„${quick}“`));
+    expect(aboutQuick).toHaveLength(1);
+    expect(aboutQuick[0]).toContain('ohne Auswahlfrage');
+  });
+});
+
+/** The family and the address of the first font face a style sheet declares, the address resolved. */
+function fontFace(css: string, sheetUrl: string): { family: string; url: string } {
+  const face = /@font-face\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+  const family = /font-family:\s*['"]?([^'";]+)/.exec(face)?.[1] ?? '';
+  const src = /url\(['"]?([^'")]+)/.exec(face)?.[1] ?? '';
+  return { family, url: src === '' ? '' : new URL(src, sheetUrl).href };
+}
+
+describe('the service pages’ font', () => {
+  it('is the app page’s own font file, which the server hands them under their content policy', async () => {
+    const origin = 'http://app.test/';
+    const appFace = fontFace(
+      readFileSync(resolve(import.meta.dirname, '../public/fonts.css'), 'utf8'),
+      origin,
+    );
+    const root = mkdtempSync(join(tmpdir(), 'kiv-font-'));
+    const fontPath = new URL(appFace.url).pathname;
+    mkdirSync(join(root, dirname(fontPath)), { recursive: true });
+    writeFileSync(join(root, fontPath), 'wOF2 font');
+    const served = await startServer({ port: 0, content: fixtureContent(), roots: [root] });
+    try {
+      const sheetUrl = new URL('/kiv/game/pages/service.css', served.url).href;
+      const sheet = await (await fetch(sheetUrl)).text();
+      const face = fontFace(sheet, sheetUrl);
+      expect(face.family).toBe(appFace.family);
+      expect(new URL(face.url).pathname).toBe(fontPath);
+      expect(new URL(face.url).origin).toBe(new URL(served.url).origin);
+      // The texts use it: the family leads the page's font list.
+      expect(sheet).toMatch(new RegExp(`html\\s*{[^}]*font-family:\\s*'${appFace.family}'`));
+
+      const font = await fetch(face.url);
+      expect(font.status).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/woff2');
+      expect(await font.text()).toBe('wOF2 font');
+
+      for (const path of PAGES) {
+        const policy = (await fetch(new URL(path, served.url))).headers.get('content-security-policy') ?? '';
+        const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+        expect(directives.get('font-src') ?? directives.get('default-src'), path).toContain("'self'");
+      }
+    } finally {
+      await served.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -52,9 +52,11 @@ const IMPRINT = `    <h1>Impressum</h1>
 
 const HELP = `    <h1>Hilfe</h1>
     <h2>Das klassische Spiel</h2>
-    <p>Jedes Spiel beginnt mit einer Auswahlfrage: Bringen Sie die vier Antworten in die richtige Reihenfolge.
+    <p>Die Spiele unter „Klassisches Spiel“, „Spiel des Tages“ und „Letzte Sendung“ und die Spiele aus der
+      Bibliothek beginnen mit einer Auswahlfrage: Bringen Sie die vier Antworten in die richtige Reihenfolge.
       Sie zählt nicht für den Gewinn. Danach folgen fünfzehn Fragen mit je vier Antworten, vom ersten Betrag bis
-      zur Million.</p>
+      zur Million. Unter „Schnelles Spiel“ geht es ohne Auswahlfrage gleich mit der ersten der fünfzehn Fragen
+      los.</p>
     <h2>Sicherheitsstufen</h2>
     <p>Wer falsch antwortet, fällt auf die letzte erreichte Sicherheitsstufe zurück: ab Frage 6 auf 500 €, ab
       Frage 11 auf 16.000 €. Im Risiko-Modus gibt es einen vierten Joker, dafür bleibt nur die erste
@@ -63,11 +65,11 @@ const HELP = `    <h1>Hilfe</h1>
     <p>50:50 streicht zwei falsche Antworten, der Publikumsjoker zeigt die Abstimmung des Publikums, beim
       Telefonjoker hilft ein Freund. Jeder Joker gilt einmal pro Spiel.</p>
     <h2>Zeitlimit und Ausstieg</h2>
-    <p>Mit Zeitlimit haben Sie 30 Sekunden je Frage, ab Frage 11 eine Minute. Mit „Aussteigen“ nehmen Sie den
-      zuletzt erreichten Betrag mit.</p>
-    <h2>Trainer</h2>
-    <p>Im Auswahlfragen-Trainer üben Sie zehn Sortieraufgaben auf Zeit, im Thementrainer zehn Fragen aus den
-      Themen Ihrer Wahl.</p>
+    <p>Mit Zeitlimit haben Sie 30 Sekunden je Frage, ab Frage 11 eine Minute. Mit dem Ausstiegs-Knopf nehmen Sie
+      den zuletzt erreichten Betrag mit.</p>
+    <h2>Trainieren</h2>
+    <p>Unter „Sortieraufgaben“ üben Sie zehn Sortieraufgaben auf Zeit, unter „Themen üben“ beantworten Sie zehn
+      Fragen aus bis zu zehn Themen Ihrer Wahl.</p>
     <h2>Highscores</h2>
     <p>Registrierte Spieler erscheinen mit ihren Punkten in den Bestenlisten des Tages, der Woche und des
       Monats.</p>`;

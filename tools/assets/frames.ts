@@ -115,7 +115,7 @@ function disc(look: LookName | Look, mark: GlyphName | null, letter?: string): D
 
 /** Colour of the answer letter on a plate of the given look. */
 function letterColour(look: LookName): number {
-  return look === 'blue' || look === 'over' || look === 'night' ? ORANGE : 0xffffff;
+  return look === 'blue' || look === 'over' || look === 'night' ? ORANGE : LOOKS[look].text;
 }
 
 interface AnswerGeometry {
@@ -502,7 +502,7 @@ export function catalogue(mode: Mode): Catalogue {
     add(`answer_${letter}_bg_right.png`, answerSize[0], answerSize[1], answerPlate(std, 'green', letter));
     const fft = phone ? std : answerGeometry(letter, true);
     add(`fft_answer_${letter}.png`, fftSize[0], fftSize[1], answerPlate(fft, 'blue', letter));
-    // A picked sort answer keeps its text at reduced opacity: a darker orange keeps it readable.
+    // A picked sort answer keeps its text at reduced opacity: a dark amber keeps it readable.
     add(`fft_answer_${letter}_select.png`, fftSize[0], fftSize[1], answerPlate(fft, 'picked', letter));
 
     // Sort slots: on phones the letter alone, on tablets a strip with room for the answer text.
@@ -518,8 +518,8 @@ export function catalogue(mode: Mode): Catalogue {
             });
           };
     add(`sort_result_${letter}.png`, slot[0], slot[1], slotDraw('blue'));
-    add(`sort_result_${letter}_ok.png`, slot[0], slot[1], slotDraw('green'));
-    add(`sort_result_${letter}_wr.png`, slot[0], slot[1], slotDraw('red'));
+    add(`sort_result_${letter}_ok.png`, slot[0], slot[1], slotDraw(phone ? 'green' : 'rightRow'));
+    add(`sort_result_${letter}_wr.png`, slot[0], slot[1], slotDraw(phone ? 'red' : 'wrongRow'));
   }
 
   // Question panel and its light sweep (the sweep runs on tablets only).
@@ -562,9 +562,10 @@ export function catalogue(mode: Mode): Catalogue {
   add('joker_highlight.png', Math.round(jokerW * 0.4), jokerH, streak(0.9));
   // On phones as wide as the joker's text (at x 50, wrapped at 650) with the same margin on the right.
   const textJokerW = pick(750, 700);
-  add('risk_joker_alert_window.png', textJokerW, 230, panel('night', 22));
-  add('phone_joker_alert_window.png', textJokerW, 230, panel('night', 22));
-  add('text_joker_bg.png', 64, 66, nineSliceFrame(18, 'night', 0.94), {
+  // The panels that carry texts are opaque: they open over the logo, the clock and other texts.
+  add('risk_joker_alert_window.png', textJokerW, 230, panel('night', 22, 1));
+  add('phone_joker_alert_window.png', textJokerW, 230, panel('night', 22, 1));
+  add('text_joker_bg.png', 64, 66, nineSliceFrame(18, 'night', 1), {
     left: 21,
     top: 22,
     right: 21,
@@ -788,7 +789,7 @@ export function catalogue(mode: Mode): Catalogue {
   add('score_bg.png', ...size([740, 54], [760, 42]), panel('night', 10, 0.8));
 
   // Dialogs and the rating prompt.
-  add('alert_bg.png', 96, 96, nineSliceFrame(24, 'night', 0.95), {
+  add('alert_bg.png', 96, 96, nineSliceFrame(24, 'night', 1), {
     left: 30,
     top: 30,
     right: 30,
@@ -796,9 +797,9 @@ export function catalogue(mode: Mode): Catalogue {
   });
   add('alert_bg2.png', ...size([768, 400], [1666, 200]), (ctx, w, h) => {
     const gradient = ctx.createLinearGradient(0, 0, 0, h);
-    gradient.addColorStop(0, rgba(0x0c1d96, 0.96));
-    gradient.addColorStop(0.5, rgba(0x051066, 0.96));
-    gradient.addColorStop(1, rgba(0x020640, 0.96));
+    gradient.addColorStop(0, rgba(0x0c1d96));
+    gradient.addColorStop(0.5, rgba(0x051066));
+    gradient.addColorStop(1, rgba(0x020640));
     ctx.fillStyle = gradient;
     ctx.fillRect(0, 3, w, h - 6);
     sideLines(
@@ -822,7 +823,7 @@ export function catalogue(mode: Mode): Catalogue {
       3,
     );
   });
-  add('rate_bg.png', ...size([700, 480], [720, 360]), panel('night', 28, 0.96));
+  add('rate_bg.png', ...size([700, 480], [720, 360]), panel('night', 28, 1));
   add('rate_star_off.png', 100, 100, star(false));
   add('rate_star_on.png', 100, 100, star(true));
 

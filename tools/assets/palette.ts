@@ -22,9 +22,13 @@ export const LOOKS = {
   blue: { top: 0x3451d1, middle: 0x0c1d96, bottom: 0x040c5a, edge: EDGE, text: WHITE },
   over: { top: 0x5b7cf5, middle: 0x2140c4, bottom: 0x0a1a86, edge: 0xeef3ff, text: WHITE },
   orange: { top: 0xffc15c, middle: ORANGE, bottom: 0xa8520a, edge: 0xffe2b0, text: WHITE },
-  picked: { top: 0xc97a2c, middle: 0x9c4f0c, bottom: 0x582804, edge: 0xffd3a0, text: WHITE },
+  // Dark enough that the sort trainer's white text at 0.7 opacity stays readable on it.
+  picked: { top: 0x703408, middle: 0x522404, bottom: 0x341602, edge: 0xffd3a0, text: WHITE },
   green: { top: 0x7fe396, middle: GREEN, bottom: 0x176b2a, edge: 0xc9f7d3, text: WHITE },
   red: { top: 0xff7b70, middle: RED, bottom: 0x741410, edge: 0xffc4be, text: WHITE },
+  // The tablet's sort rows carry their answer text: black on the wrong row, white on the right one.
+  wrongRow: { top: 0xff8a80, middle: 0xec5548, bottom: 0xde4539, edge: 0xffc4be, text: 0x000000 },
+  rightRow: { top: 0x1e6e32, middle: 0x17612a, bottom: 0x0e451c, edge: 0xc9f7d3, text: WHITE },
   grey: { top: 0x6d7390, middle: 0x454a66, bottom: 0x2a2d40, edge: 0x9aa0bb, text: 0xb8bccc },
   night: { top: 0x0b1a8c, middle: 0x051066, bottom: 0x020640, edge: 0x6f86d9, text: WHITE },
   gold: { top: 0xfff0b8, middle: PALE_GOLD, bottom: 0xb88a2a, edge: 0xfff6d6, text: 0x3a2500 },
