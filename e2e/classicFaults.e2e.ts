@@ -76,7 +76,6 @@ async function closeLossesUntil(page: Page, goal: Goal): Promise<number> {
         return reached() ? 'done' : false;
       },
       [CONNECTION, goal] as const,
-      { timeout: 20_000 },
     );
     if ((await next.jsonValue()) === 'done') return shown;
     await press(page, ['alert', '#ok'], false);

@@ -52,7 +52,6 @@ async function framesLoaded(page: Page): Promise<void> {
         return frame?.src !== '' && doc?.readyState === 'complete' && doc.URL.includes('/kiv/game/');
       }),
     FRAMES,
-    { timeout: 20_000 },
   );
 }
 

@@ -47,15 +47,11 @@ async function serverTitles(libId: string): Promise<{ ids: string[]; titles: str
 
 /** Waits until the games list shows exactly these titles. */
 async function listShows(page: Page, titles: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const games = (window as any).Main.game.startMenu.library.games;
-      const shown = games.items.map((item: any) => item.title.text);
-      return JSON.stringify(shown) === JSON.stringify(expected);
-    },
-    titles,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((expected) => {
+    const games = (window as any).Main.game.startMenu.library.games;
+    const shown = games.items.map((item: any) => item.title.text);
+    return JSON.stringify(shown) === JSON.stringify(expected);
+  }, titles);
 }
 
 function libraryCalls(sent: ProtocolCall[]): string[] {
