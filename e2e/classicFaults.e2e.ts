@@ -187,7 +187,7 @@ describe('the classic game under faults', () => {
     await press(page, ['confirmation', '#cancel'], false);
     await shown(page, 'gameOver');
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it.each(['resumeSession', 'quiz/check', 'quiz/wayout'])(
     'a server message to %s is shown, and closing it starts the app anew',
