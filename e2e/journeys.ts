@@ -192,37 +192,6 @@ export async function press(page: Page, path: string[], touch: boolean): Promise
   else await page.mouse.click(x, y);
 }
 
-/** How long a player's quick tap holds. */
-const QUICK_TAP_MS = 50;
-
-/**
- * A tap or click on the centre of a display object whose release is stamped `QUICK_TAP_MS` after its
- * press, however long a busy machine takes between the two: a list takes only a short press for a tap.
- */
-export async function quickTap(page: Page, path: string[], touch: boolean): Promise<void> {
-  const { x, y } = await centreOf(page, path);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const at = Date.now() / 1000;
-    const released = at + QUICK_TAP_MS / 1000;
-    if (touch) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y }],
-        timestamp: at,
-      });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: released });
-    } else {
-      const button = { x, y, button: 'left', clickCount: 1 } as const;
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button, timestamp: at });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, timestamp: released });
-    }
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /**
  * Stops the page's clock (`clock` of `openApp`), which runs on with real time, so that the page stays
  * in the state a wait found it in until `page.clock.resume()`. Playwright stops it at a moment given in
@@ -238,6 +207,50 @@ export async function holdClock(page: Page): Promise<void> {
     } catch (error) {
       if (!/to the past/.test(String(error)) || ahead > STATE_WAIT_MS) throw error;
     }
+  }
+}
+
+/** How long a player's quick tap holds. */
+const QUICK_TAP_MS = 50;
+
+/**
+ * A tap or click on the centre of a display object whose release comes `QUICK_TAP_MS` after its press
+ * in the page's time, however long a busy machine takes between the two: a list takes only a short
+ * press for a tap. The browser stamps each input with the time given here, but on the page's clock
+ * (`onClock`, see `openApp`) an input carries that clock's time when the page reads it: the clock is
+ * then held for the tap and moved on by `QUICK_TAP_MS` between press and release.
+ */
+export async function quickTap(
+  page: Page,
+  path: string[],
+  touch: boolean,
+  { onClock = false } = {},
+): Promise<void> {
+  const { x, y } = await centreOf(page, path);
+  const cdp = await page.context().newCDPSession(page);
+  if (onClock) await holdClock(page);
+  try {
+    const at = Date.now() / 1000;
+    const released = at + QUICK_TAP_MS / 1000;
+    const button = { x, y, button: 'left', clickCount: 1 } as const;
+    if (touch)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+        timestamp: at,
+      });
+    else {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button, timestamp: at });
+    }
+    if (onClock) await page.clock.runFor(QUICK_TAP_MS);
+    if (touch)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: released });
+    else
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, timestamp: released });
+  } finally {
+    if (onClock) await page.clock.resume();
+    await cdp.detach();
   }
 }
 

@@ -186,7 +186,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], touch);
     const latest = await serverTitles('letzte-sendung');
     await listShows(page, latest.titles);
-    await quickTap(page, [...GAMES, 'items', '0'], touch);
+    await quickTap(page, [...GAMES, 'items', '0'], touch, { onClock: true });
     await shown(page, 'gameMode');
     const picked = await page.evaluate(() => {
       const session = (window as any).Main.game.session;
