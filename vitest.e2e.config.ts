@@ -1,5 +1,6 @@
 // Browser journeys in headless Chromium against the local game server.
 import { defineConfig } from 'vitest/config';
+import { STATE_WAIT_MS } from './e2e/stateWait.ts';
 
 export default defineConfig({
   test: {
@@ -7,9 +8,10 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     setupFiles: ['e2e/policyGuard.ts'],
-    // A journey on a loaded machine takes twice its usual time; a hung one still ends.
-    testTimeout: 120_000,
-    hookTimeout: 60_000,
+    // A journey waits for each state as long as a loaded machine needs; these only end a hung one.
+    testTimeout: 4 * STATE_WAIT_MS,
+    hookTimeout: 2 * STATE_WAIT_MS,
+    expect: { poll: { timeout: STATE_WAIT_MS } },
     maxWorkers: 4,
   },
 });

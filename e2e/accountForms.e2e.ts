@@ -99,6 +99,13 @@ describe('the registration bridge', () => {
     expect(await isShown(page, 'registration')).toBe(true);
 
     const message = { messageType: 'onRegistrationSubmit', nick: 'boese@fremd.de', password: 'abgefangen' };
+    // Counts the messages as they arrive; the bridge's own listener hears each in the same dispatch.
+    await page.evaluate((type) => {
+      (window as any).arrived = 0;
+      window.addEventListener('message', (event) => {
+        if ((event.data as { messageType?: unknown } | null)?.messageType === type) (window as any).arrived++;
+      });
+    }, message.messageType);
     // From this page's own window.
     await page.evaluate((data) => {
       window.postMessage(data, '*');
@@ -119,7 +126,7 @@ describe('the registration bridge', () => {
     await foreign.evaluate((data) => {
       (window.opener as Window).postMessage(data, '*');
     }, message);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await page.waitForFunction(() => (window as any).arrived === 3);
     expect(await page.evaluate(() => (window as any).heard)).toEqual([]);
     expect(await isShown(page, 'registration')).toBe(true);
     await shot(page, 'tablet-registration-page');

@@ -26,9 +26,7 @@ describe('ad break in the plain browser', () => {
     expect(await card.textContent()).toContain('Anzeige');
     expect(await page.locator('#adContainer').isVisible()).toBe(true);
 
-    await page.waitForFunction(() => (window as any).adsBench.state().exits === 1, undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => (window as any).adsBench.state().exits === 1);
     expect(await page.locator('#adContainer').isVisible()).toBe(false);
     expect(await card.count()).toBe(0);
     expect(await page.evaluate(() => (window as any).adsBench.tracked)).toEqual(['ad_shown']);

@@ -76,7 +76,6 @@ async function closeLossesUntil(page: Page, goal: Goal): Promise<number> {
         return reached() ? 'done' : false;
       },
       [CONNECTION, goal] as const,
-      { timeout: 20_000 },
     );
     if ((await next.jsonValue()) === 'done') return shown;
     await press(page, ['alert', '#ok'], false);
@@ -188,7 +187,7 @@ describe('the classic game under faults', () => {
     await press(page, ['confirmation', '#cancel'], false);
     await shown(page, 'gameOver');
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it.each(['resumeSession', 'quiz/check', 'quiz/wayout'])(
     'a server message to %s is shown, and closing it starts the app anew',

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import {
   callsTo,
   dialogOpen,
+  holdClock,
   leaveGame,
   passPreRoll,
-  pauseClock,
   playSortQuestion,
   press,
   questionOpen,
@@ -49,7 +49,7 @@ describe.each<Mode>(['tablet', 'phone'])('quick taps in the classic game (%s)', 
       const before = await resultsSeen(page);
 
       // With the page's clock stopped the controls' fade-out holds, so the second tap lands in it.
-      await pauseClock(page);
+      await holdClock(page);
       await press(page, ['play', 'sortControls', 'okButton'], touch);
       await press(page, ['play', 'sortControls', second], touch);
       const pad = await page.evaluate(() => {

@@ -42,15 +42,11 @@ function gameConsent(page: Page): Promise<{ consent: string; grants: boolean[] }
 
 /** Waits until the game has the consent string that the page remembers, and returns it. */
 async function consentArrived(page: Page): Promise<{ consent: string; grants: boolean[] }> {
-  await page.waitForFunction(
-    () => {
-      const stored = localStorage.getItem('kivConsentChoice');
-      const manager = (window as any).Main?.game?.external?.consentManager;
-      return stored !== null && manager?.getConsent() === JSON.parse(stored).consentString;
-    },
-    undefined,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(() => {
+    const stored = localStorage.getItem('kivConsentChoice');
+    const manager = (window as any).Main?.game?.external?.consentManager;
+    return stored !== null && manager?.getConsent() === JSON.parse(stored).consentString;
+  });
   return gameConsent(page);
 }
 
@@ -110,7 +106,7 @@ describe('the privacy-manager dialog', () => {
     const button = page
       .frameLocator('#privacy-frame')
       .getByRole('button', { name: 'Alle Datenschutz-Einstellungen' });
-    await button.waitFor({ state: 'visible', timeout: 10_000 });
+    await button.waitFor({ state: 'visible' });
     await button.click();
     await privacyManager(page).waitFor({ state: 'visible' });
     await privacyManager(page).getByRole('button', { name: 'Alle ablehnen' }).click();

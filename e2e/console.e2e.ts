@@ -52,7 +52,6 @@ async function framesLoaded(page: Page): Promise<void> {
         return frame?.src !== '' && doc?.readyState === 'complete' && doc.URL.includes('/kiv/game/');
       }),
     FRAMES,
-    { timeout: 20_000 },
   );
 }
 
@@ -102,5 +101,5 @@ describe('a whole classic game prints nothing on the console', () => {
     await press(page, ['gameOver', '#exit'], false);
     await shown(page, 'startMenu');
     expect([...printed.filter((line) => !SOFTWARE_GL_NOTE.test(line)), ...errors]).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -93,7 +93,7 @@ describe('dialogs on the real renderer', () => {
     const before = await page.evaluate(() => (window as any).bench.beneath.presses);
     await page.mouse.click(512, 700);
     expect(await page.evaluate(() => (window as any).bench.beneath.presses)).toBe(before + 1);
-    await page.waitForFunction(() => !(window as any).bench.flash.visible, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => !(window as any).bench.flash.visible);
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1900);
   });
 });

@@ -8,6 +8,7 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { FaultKind, FaultSpec } from '../server/faults';
 import type { RunningServer } from '../server/index';
 import { openEnv, type AppEnv } from './harness';
+import { STATE_WAIT_MS } from './stateWait';
 import {
   alertOpen,
   closeGameOver,
@@ -154,9 +155,7 @@ function goodReply(page: Page, path: string): Promise<void> {
 /** Waits until the row's screen `name` is shown and no dialog is left over it. */
 async function shownClear(page: Page, name: string): Promise<void> {
   await shown(page, name);
-  await page.waitForFunction(() => (window as any).Main.game.alert.visible === false, null, {
-    timeout: 5_000,
-  });
+  await page.waitForFunction(() => (window as any).Main.game.alert.visible === false);
 }
 
 const loadPage = async (s: Sweep): Promise<void> => {
@@ -177,17 +176,13 @@ const JOKERS = ['fifty', 'vote', 'phone'] as const;
 
 /** Whether the joker's answer shows: two answers gone, or its panel open. */
 async function jokerShown(page: Page, joker: (typeof JOKERS)[number]): Promise<void> {
-  await page.waitForFunction(
-    (name) => {
-      const play = (window as any).Main.game.play;
-      if (name === 'fifty')
-        return play.qaPad.answers.filter((answer: any) => answer.getText() === '').length === 2;
-      const panel = name === 'vote' ? play.jokers.voteJoker : play.jokers.phoneJoker;
-      return panel.visible === true && panel.alpha === 1;
-    },
-    joker,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((name) => {
+    const play = (window as any).Main.game.play;
+    if (name === 'fifty')
+      return play.qaPad.answers.filter((answer: any) => answer.getText() === '').length === 2;
+    const panel = name === 'vote' ? play.jokers.voteJoker : play.jokers.phoneJoker;
+    return panel.visible === true && panel.alpha === 1;
+  }, joker);
 }
 
 /** Each joker once per game; a new game once all three are used. */
@@ -232,7 +227,6 @@ async function leaveTrainer(
       return control.visible === true && control.eventMode === 'static';
     },
     [trainer, skip] as const,
-    { timeout: 20_000 },
   );
   await press(s.page, [trainer, `#${skip}`], false);
   await shownClear(s.page, result);
@@ -300,7 +294,6 @@ const REG_NOTICE: Notice = {
     await s.page.waitForFunction(
       (wanted) => document.getElementById('registrationNotice')?.textContent === wanted,
       text,
-      { timeout: 20_000 },
     );
   },
 };
@@ -311,7 +304,7 @@ const registrationPage = (s: Sweep) => s.page.frameLocator('#registration iframe
 const REG_PAGE_NOTICE: Notice = {
   open: async (s, text) => {
     const dialog = registrationPage(s).locator('#alert');
-    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    await dialog.waitFor({ state: 'visible' });
     await expectText(dialog.locator('#alert_body'), text);
   },
   close: async (s) => {
@@ -383,9 +376,7 @@ const ROWS: Row[] = [
     },
     send: loadPage,
     next: async (s) => {
-      await s.page.waitForFunction(() => (window as any).Main?.game?.catSelect?.data.length > 0, null, {
-        timeout: 20_000,
-      });
+      await s.page.waitForFunction(() => (window as any).Main?.game?.catSelect?.data.length > 0);
       await shownClear(s.page, 'welcome');
     },
   },
@@ -676,7 +667,7 @@ const ROWS: Row[] = [
     },
     // The app hears of the registration and the page's frame is gone.
     next: async (s) => {
-      await s.page.waitForFunction(() => (window as any).registered.length === 1, null, { timeout: 20_000 });
+      await s.page.waitForFunction(() => (window as any).registered.length === 1);
       if (await isShown(s.page, 'registration')) throw new Error('registration page still shown');
     },
   },
@@ -750,7 +741,7 @@ async function step(
   if (kind === 'delay') {
     // Counted at the answer (whatever it says): what `next` goes on to may send the same request anew.
     const answered = page
-      .waitForResponse((response) => answers(response, row.path), { timeout: 20_000 })
+      .waitForResponse((response) => answers(response, row.path))
       .then(() => callsTo(s, row.path));
     await row.send(s);
     await row.next(s);
@@ -761,9 +752,7 @@ async function step(
   const notice = row.notice ?? ALERT;
   const { text, after } = row.failures[kind];
   if (text === null) {
-    await expect
-      .poll(() => server.faults.remaining(row.path), { timeout: 20_000 })
-      .toBeLessThan(spec.times ?? 1);
+    await expect.poll(() => server.faults.remaining(row.path)).toBeLessThan(spec.times ?? 1);
   } else {
     await notice.open(s, text);
   }
@@ -774,7 +763,7 @@ async function step(
   const reloaded = after === 'reload' ? page.waitForEvent('load') : undefined;
   if (text !== null) await notice.close?.(s);
   if (after === 'again') {
-    await expect.poll(() => callsTo(s, row.path), { timeout: 20_000 }).toBeGreaterThan(failedAt);
+    await expect.poll(() => callsTo(s, row.path)).toBeGreaterThan(failedAt);
     await row.next(s);
     return false;
   }
@@ -818,7 +807,8 @@ async function sweep(row: Row, env: AppEnv, expect: ExpectStatic): Promise<void>
 
 describe('every request under every fault', () => {
   // A browser of its own for each request: the pages of one browser share its one drawing process.
-  it.concurrent.for(ROWS)('$name', { timeout: 240_000 }, async (row, { expect }) => {
+  // A row goes through five faults, each with its own waits.
+  it.concurrent.for(ROWS)('$name', { timeout: 8 * STATE_WAIT_MS }, async (row, { expect }) => {
     const env = await openEnv();
     try {
       await sweep(row, env, expect);

@@ -4,6 +4,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/index';
 import { findChromium } from '../tools/chromium';
+import { STATE_WAIT_MS } from './stateWait';
 
 export const E2E_ROOTS = [
   resolve(import.meta.dirname, '../dist-e2e'),
@@ -24,11 +25,15 @@ export function takePolicyViolations(): string[] {
   return violations.splice(0);
 }
 
-/** Watches every page of every context of `browser` for content-policy violations. */
-function watchPolicy(browser: Browser): Browser {
+/**
+ * Watches every page of every context of `browser` for content-policy violations, and lets each of
+ * their waits, navigations and actions run until its state is reached or the journey is hung.
+ */
+function prepareContexts(browser: Browser): Browser {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
+    context.setDefaultTimeout(STATE_WAIT_MS);
     await context.addInitScript({ content: REPORT_VIOLATIONS });
     context.on('console', (message) => {
       const text = message.text();
@@ -80,7 +85,7 @@ export interface AppEnv {
 export async function openEnv(compositing: Compositing = 'software'): Promise<AppEnv> {
   const [browser, server] = await Promise.all([launchBrowser(compositing), startTestServer()]);
   return {
-    browser: watchPolicy(browser),
+    browser: prepareContexts(browser),
     server,
     close: async () => {
       await browser.close();

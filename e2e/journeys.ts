@@ -6,6 +6,7 @@ import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { call, microtime } from '../server/testing';
 import { logPageErrors, openEnv, type AppEnv } from './harness';
+import { STATE_WAIT_MS } from './stateWait';
 
 /** An answered consent message, so that nothing covers the game (the first-start journeys answer it). */
 export const CONSENT_GIVEN = `localStorage.setItem('kivConsentChoice', ${JSON.stringify(
@@ -41,14 +42,10 @@ export function protocolCalls(page: Page): ProtocolCall[] {
 
 /** Waits until the game's screen `name` is visible and fully faded in. */
 export async function shown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (state) => {
-      const screen = (window as any).Main?.game?.states.get(state);
-      return screen?.visible === true && screen.alpha === 1;
-    },
-    name,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((state) => {
+    const screen = (window as any).Main?.game?.states.get(state);
+    return screen?.visible === true && screen.alpha === 1;
+  }, name);
 }
 
 /** The guest login the plain browser build sends. */
@@ -195,34 +192,79 @@ export async function press(page: Page, path: string[], touch: boolean): Promise
   else await page.mouse.click(x, y);
 }
 
+/**
+ * Stops the page's clock (`clock` of `openApp`), which runs on with real time, so that the page stays
+ * in the state a wait found it in until `page.clock.resume()`. Playwright stops it at a moment given in
+ * the page's time: a moment just ahead of the page's last answer, further ahead each time the page's
+ * time had already passed it before the call arrived.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!/to the past/.test(String(error)) || ahead > STATE_WAIT_MS) throw error;
+    }
+  }
+}
+
 /** How long a player's quick tap holds. */
 const QUICK_TAP_MS = 50;
 
 /**
- * A tap or click on the centre of a display object whose release is stamped `QUICK_TAP_MS` after its
- * press, however long a busy machine takes between the two: a list takes only a short press for a tap.
+ * A tap or click on the centre of a display object whose release comes `QUICK_TAP_MS` after its press
+ * in the page's time, however long a busy machine takes between the two: a list takes only a short
+ * press for a tap. The browser stamps each input with the time given here, but on the page's clock
+ * (`onClock`, see `openApp`) an input carries that clock's time when the page reads it: the clock is
+ * then held for the tap and moved on by `QUICK_TAP_MS` between press and release.
  */
-export async function quickTap(page: Page, path: string[], touch: boolean): Promise<void> {
+export async function quickTap(
+  page: Page,
+  path: string[],
+  touch: boolean,
+  { onClock = false } = {},
+): Promise<void> {
   const { x, y } = await centreOf(page, path);
   const cdp = await page.context().newCDPSession(page);
+  if (onClock) await holdClock(page);
   try {
     const at = Date.now() / 1000;
     const released = at + QUICK_TAP_MS / 1000;
-    if (touch) {
+    const button = { x, y, button: 'left', clickCount: 1 } as const;
+    if (touch)
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [{ x, y }],
         timestamp: at,
       });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: released });
-    } else {
-      const button = { x, y, button: 'left', clickCount: 1 } as const;
+    else {
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
       await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button, timestamp: at });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, timestamp: released });
     }
+    if (onClock) await page.clock.runFor(QUICK_TAP_MS);
+    if (touch)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: released });
+    else
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button, timestamp: released });
   } finally {
+    if (onClock) await page.clock.resume();
     await cdp.detach();
+  }
+}
+
+/**
+ * A tap that must come within a pause that runs out on the page's clock: the clock is held, and `tap`
+ * runs only while the page function `open` says the pause is still on (held a moment ahead, it may
+ * have run out just before).
+ */
+export async function tapInPause(page: Page, open: () => boolean, tap: () => Promise<void>): Promise<void> {
+  await holdClock(page);
+  try {
+    if (await page.evaluate(open)) await tap();
+  } finally {
+    await page.clock.resume();
   }
 }
 
@@ -314,7 +356,6 @@ export async function gone(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     (state) => (window as any).Main?.game?.states.get(state)?.visible === false,
     name,
-    { timeout: 20_000 },
   );
 }
 
@@ -435,50 +476,36 @@ export async function rightAnswer(env: AppEnv, page: Page): Promise<string> {
   return answer;
 }
 
-/** Stops Playwright's clock a moment ahead of the page's own time, which runs on meanwhile. */
-export async function pauseClock(page: Page): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    const ahead = (await page.evaluate(() => Date.now())) + 2000;
-    try {
-      await page.clock.pauseAt(ahead);
-      return;
-    } catch (error) {
-      // The page's time passed the moment before the call reached it: a moment further ahead.
-      if (tries === 3) throw error;
-    }
-  }
-}
-
 /**
  * Waits until the classic game has faded in and its pre-roll break is over. In the plain browser the
- * break shows the stand-in ad card for a few seconds, moved on at once on the page's clock (`clock` of
- * `openApp`); the simulated phone shell has no native ad player, so its break ends at once.
+ * break shows the stand-in ad card, counted down on the page's clock (`clock` of `openApp`) and moved
+ * on a second at a time while it shows; the simulated phone shell has no native ad player, so its break
+ * ends at once.
  */
 export async function passPreRoll(page: Page): Promise<void> {
   await shown(page, 'play');
   await passBreak(page);
 }
 
-/** Waits until an ad break that runs is over, moving the page's clock on (see `passPreRoll`). */
+/** Waits until an ad break that runs is over, moving the page's clock on while its card shows. */
 export async function passBreak(page: Page): Promise<void> {
-  for (let second = 0; second < 30; second++) {
-    if (!(await page.evaluate(() => (window as any).Main.game.isPlayingExoImaAd === true))) return;
+  for (;;) {
+    const state = await page.waitForFunction(() => {
+      if ((window as any).Main.game.isPlayingExoImaAd !== true) return 'over';
+      return document.querySelector('.kiv-ad-card') === null ? false : 'card';
+    });
+    if ((await state.jsonValue()) === 'over') return;
     await page.clock.fastForward(1_000);
   }
-  throw new Error('the ad break did not end');
 }
 
 /** Waits until question `level` (0: the sort question) is open for input and fully faded in. */
 export async function questionOpen(page: Page, level: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const play = (window as any).Main?.game?.play;
-      if (!play?.inputActive || play.moneyTree.level !== wanted || play.qaPad.alpha !== 1) return false;
-      return wanted === 0 ? play.sortControls.alpha === 1 : play.jokers.alpha === 1;
-    },
-    level,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((wanted) => {
+    const play = (window as any).Main?.game?.play;
+    if (!play?.inputActive || play.moneyTree.level !== wanted || play.qaPad.alpha !== 1) return false;
+    return wanted === 0 ? play.sortControls.alpha === 1 : play.jokers.alpha === 1;
+  }, level);
 }
 
 /** Taps answer `number` (1 to 4) of the classic game's pad. */
@@ -506,13 +533,14 @@ export async function resultsSeen(page: Page): Promise<number> {
 
 /** Waits until more than `before` results have been shown. */
 export async function resultShown(page: Page, before: number): Promise<void> {
-  await page.waitForFunction((count) => (window as any).resultsSeen > count, before, {
-    timeout: 20_000,
-    polling: 50,
-  });
+  await page.waitForFunction((count) => (window as any).resultsSeen > count, before, { polling: 50 });
 }
 
-/** Ends the result pause with a tap on the skip area, as a player who does not want to wait. */
+/**
+ * Ends the result pause with a tap on the skip area, as a player who does not want to wait. The pause
+ * runs out on the page's clock (`clock` of `openApp`), which is held for the tap (`tapInPause`): a tap
+ * that a busy machine delivers late would otherwise meet whatever follows the pause.
+ */
 export async function skipResult(page: Page, touch: boolean): Promise<void> {
   const handle = await page.waitForFunction(
     () => {
@@ -521,9 +549,14 @@ export async function skipResult(page: Page, touch: boolean): Promise<void> {
       return play.resultsTimer === undefined ? 'over' : false;
     },
     undefined,
-    { timeout: 20_000, polling: 50 },
+    { polling: 50 },
   );
-  if ((await handle.jsonValue()) === 'skip') await press(page, ['play', 'skipButton'], touch);
+  if ((await handle.jsonValue()) === 'over') return;
+  await tapInPause(
+    page,
+    () => (window as any).Main.game.play.skipButton.visible === true,
+    () => press(page, ['play', 'skipButton'], touch),
+  );
 }
 
 /**
@@ -625,7 +658,6 @@ export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', tex
       );
     },
     [name, text] as const,
-    { timeout: 20_000 },
   );
 }
 
@@ -656,13 +688,19 @@ export async function leaveGame(
 }
 
 /** After the way out: the result pause (moved on at once on the page's clock), then the result screen's exit. */
+/** Moves the page's clock past the classic game's last result pause, unless it is over already. */
+export async function passResultPause(page: Page): Promise<void> {
+  // A page that stalls longer than the pause lets it pass between two looks.
+  const state = await page.waitForFunction(() => {
+    const game = (window as any).Main.game;
+    if (game.play.resultsTimer !== undefined) return 'pause';
+    return game.gameOver.visible === true ? 'over' : false;
+  });
+  if ((await state.jsonValue()) === 'pause') await page.clock.fastForward(2_000);
+}
+
 export async function closeGameOver(page: Page, touch: boolean, { onClock = false } = {}): Promise<void> {
-  if (onClock) {
-    await page.waitForFunction(() => (window as any).Main.game.play.resultsTimer !== undefined, null, {
-      timeout: 20_000,
-    });
-    await page.clock.fastForward(2_000);
-  }
+  if (onClock) await passResultPause(page);
   await shown(page, 'gameOver');
   await press(page, ['gameOver', '#exit'], touch);
   await shown(page, 'startMenu');

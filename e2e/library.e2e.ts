@@ -47,15 +47,11 @@ async function serverTitles(libId: string): Promise<{ ids: string[]; titles: str
 
 /** Waits until the games list shows exactly these titles. */
 async function listShows(page: Page, titles: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const games = (window as any).Main.game.startMenu.library.games;
-      const shown = games.items.map((item: any) => item.title.text);
-      return JSON.stringify(shown) === JSON.stringify(expected);
-    },
-    titles,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((expected) => {
+    const games = (window as any).Main.game.startMenu.library.games;
+    const shown = games.items.map((item: any) => item.title.text);
+    return JSON.stringify(shown) === JSON.stringify(expected);
+  }, titles);
 }
 
 function libraryCalls(sent: ProtocolCall[]): string[] {
@@ -190,7 +186,7 @@ describe.each(MODES)('the library in $mode mode', ({ mode, touch, options }) => 
     await press(page, ['startMenu', 'tabBar', 'tabs', '@libraryTab'], touch);
     const latest = await serverTitles('letzte-sendung');
     await listShows(page, latest.titles);
-    await quickTap(page, [...GAMES, 'items', '0'], touch);
+    await quickTap(page, [...GAMES, 'items', '0'], touch, { onClock: true });
     await shown(page, 'gameMode');
     const picked = await page.evaluate(() => {
       const session = (window as any).Main.game.session;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   callsTo,
   hit,
+  passResultPause,
   press,
   registerAccount,
   sessionIds,
@@ -30,10 +31,7 @@ describe.each<Mode>(['tablet', 'phone'])('signing in from a result screen in the
     await startQuickGame(page, touch);
     await press(page, ['play', 'wayout'], touch);
     // The way out's result pause, moved on at once on the page's clock.
-    await page.waitForFunction(() => (window as any).Main.game.play.resultsTimer !== undefined, null, {
-      timeout: 20_000,
-    });
-    await page.clock.fastForward(2_000);
+    await passResultPause(page);
     await shown(page, 'gameOver');
     expect(await page.evaluate(() => (window as any).Main.game.gameOver.childNamed('login').visible)).toBe(
       true,

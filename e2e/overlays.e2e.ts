@@ -9,7 +9,7 @@ const { start, shot } = useApps('overlays');
 
 /** The heading of the service page inside a panel's frame, once it has loaded. */
 async function frameHeading(page: Page, frameId: string): Promise<string> {
-  return page.frameLocator(`#${frameId}`).locator('h1').innerText({ timeout: 20_000 });
+  return page.frameLocator(`#${frameId}`).locator('h1').innerText();
 }
 
 /** The font the service page inside a panel's frame sets its texts in, and how its face has loaded. */

@@ -78,15 +78,11 @@ async function shot(page: Page, mode: Mode, name: string): Promise<void> {
 
 /** Waits until the display object reached by `path` (from the game) is visible at full alpha. */
 async function settled(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (steps) => {
-      let node = (window as any).Main?.game;
-      for (const step of steps.split('.')) node = node?.[step];
-      return node?.visible === true && node.alpha === 1;
-    },
-    path,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((steps) => {
+    let node = (window as any).Main?.game;
+    for (const step of steps.split('.')) node = node?.[step];
+    return node?.visible === true && node.alpha === 1;
+  }, path);
 }
 
 /** Waits until no tween runs on the start menu's children (tab switches and fades are over). */

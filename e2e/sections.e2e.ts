@@ -52,9 +52,7 @@ describe.each([
       viewport,
       deviceScaleFactor: scale,
     });
-    await page.waitForFunction(() => (window as BenchWindow).sectionBench?.ready === true, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => (window as BenchWindow).sectionBench?.ready === true);
 
     expect(await page.evaluate(() => (window as BenchWindow).sectionBench!.sections)).toEqual(sections);
     const missing: Record<string, string[]> = {};

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FormatHelper } from '../src/velquor/common/FormatHelper';
-import { confirmWelcome, pauseClock, press, shown, useApps, type Mode } from './journeys';
+import { confirmWelcome, holdClock, press, shown, useApps, type Mode } from './journeys';
 import {
   centres,
   hitAt,
@@ -51,14 +51,10 @@ async function tap(page: Page, at: Controls, answers: number[], touch: boolean):
 
 /** Waits for the result of task `level`, once "Weiter" takes presses. */
 async function resultShown(page: Page, level: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const trainer = (window as any).Main.game.ffTrainer;
-      return trainer.results.length === wanted + 1 && trainer.childNamed('continue').eventMode === 'static';
-    },
-    level,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((wanted) => {
+    const trainer = (window as any).Main.game.ffTrainer;
+    return trainer.results.length === wanted + 1 && trainer.childNamed('continue').eventMode === 'static';
+  }, level);
 }
 
 /** The result table's rows as their three texts. */
@@ -116,7 +112,7 @@ describe.each<Mode>(['tablet', 'phone'])('the sort trainer (%s)', (mode) => {
     await press(page, ['startMenu', 'trainMenu', '#train_fastest_finger'], touch);
     await taskOpen(page, TRAINER, 0);
     // The trainer's clock reads the page's clock: stopped, it holds; moved on, the task's time jumps.
-    await pauseClock(page);
+    await holdClock(page);
     await page.clock.fastForward(12_000);
     const held = await page.evaluate(() => (window as any).Main.game.ffTrainer.totalTimeDetails as number);
     expect(held).toBeGreaterThan(12);
@@ -148,5 +144,5 @@ describe.each<Mode>(['tablet', 'phone'])('the sort trainer (%s)', (mode) => {
     if (mode === 'phone')
       expect(await keepAwakeCalls(page)).toEqual([...Array<string>(10).fill('on'), 'off', 'on', 'off']);
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 });

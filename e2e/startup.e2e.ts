@@ -37,9 +37,7 @@ afterAll(async () => {
 
 /** Waits until the preload has ended and the screens exist. */
 async function waitForScreens(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).stageAtFlowStart !== undefined, null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => (window as any).stageAtFlowStart !== undefined);
 }
 
 /**
@@ -142,7 +140,6 @@ describe('plain browser build', () => {
           (document.getElementById(id) as HTMLIFrameElement).src.includes('/kiv/game/'),
         ),
       null,
-      { timeout: 5000 },
     );
     const layer = await page.evaluate(
       () => getComputedStyle(document.getElementById('connectionLayer')!).display,

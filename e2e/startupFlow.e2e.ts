@@ -6,6 +6,7 @@ import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
   confirmWelcome,
+  holdClock,
   openApp,
   press,
   rememberedRecord,
@@ -32,6 +33,15 @@ const WATCH_ALERT = `
     if (alert && alert.visible) window.alertSeen = true;
     requestAnimationFrame(watch);
   });`;
+
+/** Counts the page's asks for the library index in `window.indexAsks` as they go out. */
+const COUNT_INDEX_ASKS = `
+  window.indexAsks = 0;
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (String(input).endsWith('/kiv/game/library/init')) window.indexAsks++;
+    return send(input, init);
+  };`;
 
 interface Started {
   page: Page;
@@ -135,7 +145,6 @@ async function selectEveryTab(page: Page, touch: boolean): Promise<void> {
         );
       },
       [tab, screen] as const,
-      { timeout: 5000 },
     );
   }
 }
@@ -246,16 +255,27 @@ describe('a dropped connection on the library index', () => {
       // The topic list goes out just before; answered at once, its connection would carry the index
       // request next, and Chromium sends a request again by itself when a reused connection closes.
       env.server.faults.set('library', { kind: 'delay', delayMs: 1000 });
-      const { page, sent } = await start({ scripts: [CONSENT_GIVEN], ...(inShell ? { shell: {} } : {}) });
+      const { page, sent } = await start({
+        scripts: [CONSENT_GIVEN, COUNT_INDEX_ASKS],
+        clock: true,
+        ...(inShell ? { shell: {} } : {}),
+      });
       await shown(page, 'alert');
       const dialog = await page.evaluate(() => {
         const alert = (window as any).Main.game.alert;
-        alert.once('', () => ((window as any).closedAt = performance.now()));
         return { text: alert.childNamed('message').text, label: alert.childNamed('ok').labelText.text };
       });
       expect(dialog).toEqual({ text: CONNECTION_FAILURE, label: 'Ok' });
       expect(sent.map((request) => request.path)).toEqual(['library', 'library/init']);
+      // On the held clock the index is asked for again exactly 50 ms after the close.
+      await holdClock(page);
       await press(page, ['alert', '#ok'], inShell);
+      const asks = () => page.evaluate(() => (window as any).indexAsks as number);
+      await page.clock.runFor(49);
+      expect(await asks()).toBe(1);
+      await page.clock.runFor(1);
+      expect(await asks()).toBe(2);
+      await page.clock.resume();
       await confirmWelcome(page, inShell);
       expect(sent.map((request) => request.path).slice(0, 4)).toEqual([
         'library',
@@ -263,14 +283,6 @@ describe('a dropped connection on the library index', () => {
         'library/init',
         'login',
       ]);
-      const waited = await page.evaluate(() => {
-        const asks = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('/kiv/game/library/init'));
-        return (asks[1]?.startTime ?? Number.NaN) - (window as any).closedAt;
-      });
-      expect(waited).toBeGreaterThanOrEqual(49);
-      expect(waited).toBeLessThan(1000);
     },
   );
 });

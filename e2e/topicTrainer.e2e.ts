@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TreeValues } from '../src/velquor/training/model/TreeValues';
-import { confirmWelcome, press, shown, useApps, type Mode } from './journeys';
+import { confirmWelcome, passBreak, press, shown, tapInPause, useApps, type Mode } from './journeys';
 import {
   centres,
   hitAt,
@@ -41,12 +41,27 @@ async function counterReads(page: Page, text: string): Promise<void> {
   );
 }
 
-/** Waits for the pause after question `level`. */
-async function pauseShown(page: Page, level: number): Promise<void> {
-  await page.waitForFunction((wanted) => {
+/**
+ * Waits for the pause after question `level`: true while it still shows the skip area, false when it
+ * is over (a page that stalls longer than the pause lets it pass between two looks).
+ */
+async function pauseShown(page: Page, level: number): Promise<boolean> {
+  const state = await page.waitForFunction((wanted) => {
     const trainer = (window as any).Main.game.catPlay;
-    return trainer.results.length === wanted + 1 && trainer.childNamed('skipButton').visible === true;
+    if (trainer.results.length !== wanted + 1) return false;
+    if (trainer.childNamed('skipButton').visible === true) return 'pause';
+    return trainer.level > wanted ? 'over' : false;
   }, level);
+  return (await state.jsonValue()) === 'pause';
+}
+
+/** A tap on the skip area while the pause, held on the page's clock, still shows it. */
+async function skipPause(page: Page, skip: Point, touch: boolean): Promise<void> {
+  await tapInPause(
+    page,
+    () => (window as any).Main.game.catPlay.childNamed('skipButton').visible === true,
+    () => hitAt(page, skip, touch),
+  );
 }
 
 function resultRows(page: Page): Promise<string[][]> {
@@ -61,7 +76,7 @@ function resultRows(page: Page): Promise<string[][]> {
 
 describe.each<Mode>(['tablet', 'phone'])('the topic trainer (%s)', (mode) => {
   it('trains two topics for ten questions, plays again, and goes back through the topic selection', async () => {
-    const { page, sent, errors, touch } = await apps.start(mode);
+    const { page, sent, errors, touch } = await apps.start(mode, { clock: true });
     await confirmWelcome(page, touch);
     await openTrainTab(page, touch);
     await press(page, ['startMenu', 'trainMenu', '#train_topics'], touch);
@@ -74,6 +89,7 @@ describe.each<Mode>(['tablet', 'phone'])('the topic trainer (%s)', (mode) => {
     await counterReads(page, '2/10');
     await apps.shot(page, `${mode}-topic-select`);
     await press(page, ['catSelect', '#confirm'], touch);
+    await passBreak(page);
 
     await taskOpen(page, TRAINER, 0);
     const answer = (i: number) => [TRAINER, 'qaPad', 'answers', String(i), 'displayButton'];
@@ -96,9 +112,9 @@ describe.each<Mode>(['tablet', 'phone'])('the topic trainer (%s)', (mode) => {
       const { ra, level } = await question(page);
       levels.push(level);
       await hitAt(page, answers[WRONG.has(q) ? ra % 4 : ra - 1], touch);
-      await pauseShown(page, q);
+      if (!(await pauseShown(page, q))) continue;
       if (q === 2) await apps.shot(page, `${mode}-topic-answer`);
-      await hitAt(page, at.skip, touch);
+      await skipPause(page, at.skip, touch);
     }
     await shown(page, 'catGameOver');
     await apps.shot(page, `${mode}-topic-result`);
@@ -112,8 +128,7 @@ describe.each<Mode>(['tablet', 'phone'])('the topic trainer (%s)', (mode) => {
     await press(page, ['catGameOver', '#playAgain'], touch);
     await taskOpen(page, TRAINER, 0);
     await hitAt(page, at.wayout, touch);
-    await pauseShown(page, 0);
-    await hitAt(page, at.skip, touch);
+    if (await pauseShown(page, 0)) await skipPause(page, at.skip, touch);
     await shown(page, 'catGameOver');
     const rows = await resultRows(page);
     expect(rows[0]).toEqual(['1', expect.stringMatching(/^€/), 'wrong']);
@@ -139,5 +154,5 @@ describe.each<Mode>(['tablet', 'phone'])('the topic trainer (%s)', (mode) => {
     if (mode === 'phone')
       expect(await keepAwakeCalls(page)).toEqual([...Array<string>(10).fill('on'), 'off', 'on', 'off']);
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 });

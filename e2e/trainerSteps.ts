@@ -30,7 +30,6 @@ export async function taskOpen(page: Page, screen: 'ffTrainer' | 'catPlay', leve
       );
     },
     [screen, level] as const,
-    { timeout: 20_000 },
   );
 }
 

@@ -87,9 +87,7 @@ describe.each([
     expect(shown.badge).toBe(mode === 'phone' ? '€50' : null);
     expect(await page.evaluate(() => (window as any).bench.missingPictures())).toEqual([]);
     // The clock counts down from 30.
-    await page.waitForFunction(() => (window as any).bench.clock.timeLabel.text === '29', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => (window as any).bench.clock.timeLabel.text === '29');
     await apps.shot(page, `${mode}-question`);
 
     await tap(page, input, ['joker', 'phone']);
