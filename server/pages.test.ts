@@ -74,13 +74,17 @@ describe('caching of the service pages and their files', () => {
     return found[0];
   }
 
-  it.each([...PAGES, '/kiv/game/pages/service.js', '/kiv/game/pages/service.css'])(
-    '%s: asked again with its tag, it answers 304 without a body; with an old tag, the page',
-    async (path) => {
+  it.each([
+    ...PAGES.map((path) => [path, 'max-age=3600']),
+    ['/kiv/game/pages/service.js', 'no-cache'],
+    ['/kiv/game/pages/service.css', 'no-cache'],
+  ])(
+    '%s is kept as "%s"; asked again with its tag, it answers 304 without a body; with an old tag, the page',
+    async (path, cache) => {
       const first = await fetch(new URL(path, server.url));
       const tag = first.headers.get('etag');
       expect(tag).toMatch(/^"[0-9a-f]+"$/);
-      expect(first.headers.get('cache-control')).toBe('no-cache');
+      expect(first.headers.get('cache-control')).toBe(cache);
       const again = await fetch(new URL(path, server.url), { headers: { 'If-None-Match': tag ?? '' } });
       expect([again.status, await again.text(), again.headers.get('etag')]).toEqual([304, '', tag]);
       const old = await fetch(new URL(path, server.url), { headers: { 'If-None-Match': '"0000"' } });

@@ -28,13 +28,20 @@ function withTag(type: string, body: string, version?: string): Page {
 }
 
 /**
+ * How long a browser may show a service page without asking: the app loads all four on every start,
+ * and their texts change seldom; after that it asks again with the page's tag.
+ */
+const PAGE_FRESH = 'max-age=3600';
+
+/**
  * What a GET of `page` gets: 304 without a body when `ifNoneMatch` names its current tag, else the
- * page. A file asked for with its current version is kept for good; everything else is asked for
- * again, cheaply, each time.
+ * page. A file asked for with its current version is kept for good, a page for an hour; a file asked
+ * for under another address is asked for again, cheaply, each time.
  */
 export function pageReply(page: Page, query: URLSearchParams, ifNoneMatch: string | undefined): PageReply {
-  const kept = page.version !== undefined && query.get('v') === page.version;
-  const headers = { ETag: page.etag, 'Cache-Control': kept ? IMMUTABLE : 'no-cache' };
+  const cache =
+    page.version === undefined ? PAGE_FRESH : query.get('v') === page.version ? IMMUTABLE : 'no-cache';
+  const headers = { ETag: page.etag, 'Cache-Control': cache };
   const current = (ifNoneMatch ?? '').split(',').some((tag) => {
     const plain = tag.trim().replace(/^W\//, '');
     return plain === '*' || plain === page.etag;

@@ -47,7 +47,7 @@ const THROTTLED_FLOOR_GOAL = 2.5;
 const WELCOME_BYTES_GOAL = 700_000;
 /** The same bound against the renderer alone (its 215 KB as first measured). */
 const FLOOR_BYTES_GOAL = 3.3;
-/** A repeat visit until the start menu: the page and the game protocol's calls, no more. */
+/** A repeat visit until the start menu, besides the game protocol's calls (which carry its data). */
 const REPEAT_BYTES_GOAL = 2_000;
 
 function build(script: string): void {
@@ -227,9 +227,14 @@ function repeatRows(untilMenu: readonly ServedRequest[], afterMenu: readonly Ser
       goal: `page + protocol calls only (${others.length === 0 ? 'met' : 'missed'})`,
     },
     ...(others.length > 0 ? [{ measure: '  other requests', value: requestList(others) }] : []),
-    limitRow('bytes until the start menu', sum(untilMenu), REPEAT_BYTES_GOAL, plainBytes),
-    { measure: '  of them the page', value: plainBytes(sum(of('page'))) },
-    { measure: '  of them the protocol calls', value: plainBytes(sum(of('protocol'))) },
+    { measure: 'bytes until the start menu', value: plainBytes(sum(untilMenu)) },
+    { measure: '  of them the protocol calls (the game’s own data)', value: plainBytes(sum(of('protocol'))) },
+    limitRow(
+      '  of them everything else',
+      sum(untilMenu) - sum(of('protocol')),
+      REPEAT_BYTES_GOAL,
+      plainBytes,
+    ),
     {
       measure: 'after the start menu, until settled',
       value: `${String(afterMenu.length)} requests, ${plainBytes(sum(afterMenu))}`,
