@@ -45,8 +45,6 @@ const FLOOR_GOAL = 2.0;
 const THROTTLED_FLOOR_GOAL = 2.5;
 /** Everything downloaded until the welcome's first frame. */
 const WELCOME_BYTES_GOAL = 700_000;
-/** The same bound against the renderer alone (its 215 KB as first measured). */
-const FLOOR_BYTES_GOAL = 3.3;
 /** A repeat visit until the start menu, besides the game protocol's calls (which carry its data). */
 const REPEAT_BYTES_GOAL = 2_000;
 
@@ -105,6 +103,7 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
   const sameFiles = readyOf(runs.sameFiles);
   const floor = readyOf(runs.floor);
   const welcomeBytes = bytesOf(runs.game.map((run) => run.welcomeDownloads));
+  const floorBytes = bytesOf(runs.floor.map((run) => run.downloads));
   return [
     { measure: 'navigation → welcome shown (game), by step (since the step before):', value: '' },
     ...waterfallRows(runs.game),
@@ -148,10 +147,11 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
       measure: 'downloaded until ready (renderer alone)',
       value: downloads(runs.floor.map((run) => run.downloads)),
     },
+    // Its goal is the bound on the bytes until the welcome, taken against the renderer alone.
     ratioRow(
       'ratio bytes welcome / renderer alone',
-      welcomeBytes / bytesOf(runs.floor.map((run) => run.downloads)),
-      FLOOR_BYTES_GOAL,
+      welcomeBytes / floorBytes,
+      WELCOME_BYTES_GOAL / floorBytes,
     ),
     ratioRow(
       'ratio bytes welcome / same-files page',
