@@ -105,12 +105,13 @@ async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', THROTTLED_LINK);
+  let messages = 0;
   cdp.on('Target.attachedToTarget', (event) => {
     const child = event.sessionId;
     const send = (method: string, params: object = {}) =>
       cdp.send('Target.sendMessageToTarget', {
         sessionId: child,
-        message: JSON.stringify({ id: 1 + Math.floor(Math.random() * 1e9), method, params }),
+        message: JSON.stringify({ id: ++messages, method, params }),
       });
     void send('Network.enable')
       .then(() => send('Network.emulateNetworkConditions', THROTTLED_LINK))
