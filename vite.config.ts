@@ -1,7 +1,8 @@
 // Builds the page and the game script from public/ and src/. Mode "e2e" adds the development pages
 // that browser tests open; the app's own build never contains them. Every text file of the build gets
-// its compressed copies, which the local server hands out.
-import { readdirSync } from 'node:fs';
+// its compressed copies, which the local server hands out; the game script gets the versions of the
+// generated assets.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { precompress } from './tools/precompress.ts';
@@ -19,6 +20,17 @@ function pages(mode: string): Record<string, string> {
     }
   }
   return input;
+}
+
+/**
+ * The version of each generated asset file, from the generator's manifest, which the game puts into
+ * the files' addresses; none before the assets exist.
+ */
+function assetVersions(): Record<string, string> {
+  const manifest = resolve(root, 'assets/asset-manifest.json');
+  if (!existsSync(manifest)) return {};
+  const { versions } = JSON.parse(readFileSync(manifest, 'utf8')) as { versions?: Record<string, string> };
+  return versions ?? {};
 }
 
 /** Writes FILE.br and FILE.gz next to each text file the build wrote. */
@@ -79,6 +91,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
   plugins: [rendererPreload(), precompressed()],
+  define: { __ASSET_VERSIONS__: JSON.stringify(assetVersions()) },
   build: {
     outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,

@@ -14,10 +14,10 @@ const PRELOADED = [
   'teaser_bg_nav_left.png',
   'teaser_bg_nav_right.png',
   'kiv-atlas-0.json',
-  'kiv-atlas-0.png',
+  'kiv-atlas-0.webp',
   'att_preprompt_bg.png',
   'kiv-atlas-1.json',
-  'kiv-atlas-1.png',
+  'kiv-atlas-1.webp',
   'kiv_background_app.jpg',
   'kiv_logo.png',
   'kiv_logo_light.png',
@@ -92,13 +92,17 @@ describe('plain browser build', () => {
   let page: Page;
   /** Paths of the asset files the server delivered. */
   const delivered: string[] = [];
+  /** Address and cache policy of every file delivered. */
+  const kept: [string, string][] = [];
 
   beforeAll(async () => {
     const context = await env.browser.newContext({ viewport: { width: 1024, height: 768 } });
     await context.addInitScript(recordStageAtFlowStart);
     page = await context.newPage();
     page.on('response', (response) => {
-      if (response.ok()) delivered.push(new URL(response.url()).pathname);
+      if (!response.ok()) return;
+      delivered.push(new URL(response.url()).pathname);
+      kept.push([response.url(), response.headers()['cache-control'] ?? '']);
     });
     await page.goto(`http://127.0.0.1:${env.server.port}/`);
     await waitForScreens(page);
@@ -131,6 +135,15 @@ describe('plain browser build', () => {
       expect(loaded).toContain(`/assets/tablet/${file}`);
     }
     expect(loaded.some((path) => path.startsWith('/assets/phone/'))).toBe(false);
+  });
+
+  it('asks for each of them at an address with its version, which the browser may keep for good', () => {
+    const pictures = kept.filter(([url]) => new URL(url).pathname.startsWith('/assets/tablet/'));
+    expect(pictures.length).toBe(PRELOADED.length);
+    for (const [url, cache] of pictures) {
+      expect(url).toMatch(/\?v=[0-9a-f]{10}$/);
+      expect(cache, url).toBe('public, max-age=31536000, immutable');
+    }
   });
 
   it('loads the service frames after two seconds without a connection notice', async () => {

@@ -1,5 +1,6 @@
 // How a static file goes out: its compressed copy made at build time when the client takes one, and
-// its cache policy (immutable for the build's content-hashed files, revalidated for the rest).
+// its cache policy (immutable for the build's content-hashed files and for versioned addresses of the
+// generated assets, revalidated for the rest).
 import type { Stats } from 'node:fs';
 import { lstat, stat } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -31,6 +32,14 @@ const HASHED = /^\/assets\/(?:[\w-]+\/)?[\w.-]+-(?=[\w-]{0,7}[A-Z0-9_])[\w-]{8}\
 
 export function isHashed(urlPath: string): boolean {
   return HASHED.test(urlPath);
+}
+
+/**
+ * The generated assets keep their names; the game asks for them with their build's version in the
+ * query ("?v=..."), so such an address never changes either.
+ */
+export function isVersioned(urlPath: string, query: URLSearchParams): boolean {
+  return urlPath.startsWith('/assets/') && (query.get('v') ?? '') !== '';
 }
 
 /** The encodings the client accepts (`q` above 0). */
@@ -65,6 +74,7 @@ export async function delivery(
   file: string,
   urlPath: string,
   headers: IncomingHttpHeaders,
+  query: URLSearchParams = new URLSearchParams(),
 ): Promise<Delivery> {
   const original = await fileStats(file);
   const accepted = acceptedEncodings(headers['accept-encoding']);
@@ -86,7 +96,7 @@ export async function delivery(
     ? `W/"${original.size.toString(16)}-${Math.floor(original.mtimeMs).toString(16)}"`
     : '';
   const out: Record<string, string> = {
-    'Cache-Control': isHashed(urlPath) ? IMMUTABLE : 'no-cache',
+    'Cache-Control': isHashed(urlPath) || isVersioned(urlPath, query) ? IMMUTABLE : 'no-cache',
     'Content-Length': String(chosen.size),
   };
   if (etag) out.ETag = etag;

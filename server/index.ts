@@ -8,7 +8,7 @@ import { loadContent, type Content } from './content';
 import { Faults, type FaultKind, type FaultSpec } from './faults';
 import { parseForm, rawQuery, readBody } from './form';
 import { appPageHeaders, servicePageHeaders } from './headers';
-import { servicePages } from './pages';
+import { pageReply, servicePages } from './pages';
 import { answer, createContext, type ProtocolContext } from './protocol';
 import { cryptoRandom, type Random } from './random';
 import { serveStatic } from './static';
@@ -165,13 +165,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path.startsWith(basePath)) {
       const servicePage = pages.get(path);
       if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
-        sendText(
-          res,
-          200,
-          servicePage.type,
-          req.method === 'HEAD' ? '' : servicePage.body,
-          servicePageSecurity,
-        );
+        const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
+        sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
+          ...servicePageSecurity,
+          ...reply.headers,
+        });
         return;
       }
       await protocolCall(ctx, path.slice(basePath.length), req, res);

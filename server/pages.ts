@@ -1,14 +1,53 @@
 // The server's own service pages (privacy, imprint, help, feedback, registration) and their scripts.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export interface Page {
   type: string;
   body: string;
+  /** Validator of the body, for a browser that asks whether its copy is current. */
+  etag: string;
+  /** For the pages' scripts and style: the version in the address under which it is kept for good. */
+  version?: string;
+}
+
+export interface PageReply {
+  status: 200 | 304;
+  headers: Record<string, string>;
+  body: string;
 }
 
 const HERE = resolve(import.meta.dirname, 'pages');
 const asset = (name: string) => readFileSync(resolve(HERE, name), 'utf8');
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function withTag(type: string, body: string, version?: string): Page {
+  return { type, body, etag: `"${digest(body).slice(0, 16)}"`, ...(version ? { version } : {}) };
+}
+
+/**
+ * How long a browser may show a service page without asking: the app loads all four on every start,
+ * and their texts change seldom; after that it asks again with the page's tag.
+ */
+const PAGE_FRESH = 'max-age=3600';
+
+/**
+ * What a GET of `page` gets: 304 without a body when `ifNoneMatch` names its current tag, else the
+ * page. A file asked for with its current version is kept for good, a page for an hour; a file asked
+ * for under another address is asked for again, cheaply, each time.
+ */
+export function pageReply(page: Page, query: URLSearchParams, ifNoneMatch: string | undefined): PageReply {
+  const cache =
+    page.version === undefined ? PAGE_FRESH : query.get('v') === page.version ? IMMUTABLE : 'no-cache';
+  const headers = { ETag: page.etag, 'Cache-Control': cache };
+  const current = (ifNoneMatch ?? '').split(',').some((tag) => {
+    const plain = tag.trim().replace(/^W\//, '');
+    return plain === '*' || plain === page.etag;
+  });
+  return current ? { status: 304, headers, body: '' } : { status: 200, headers, body: page.body };
+}
 
 function page(title: string, frameId: string, content: string): string {
   return `<!doctype html>
@@ -124,21 +163,34 @@ const HTML = 'text/html; charset=utf-8';
  */
 export function servicePages(basePath: string, pageHost: string, appOrigin: string): Map<string, Page> {
   const pagesPath = `${basePath}pages/`;
-  const fill = (html: string) => html.replaceAll('PAGES/', pagesPath).replaceAll('APP_ORIGIN', appOrigin);
+  const script = 'text/javascript; charset=utf-8';
+  const files = new Map<string, Page>(
+    (
+      [
+        ['service.js', script],
+        ['registration.js', script],
+        ['service.css', 'text/css; charset=utf-8'],
+      ] as const
+    ).map(([name, type]) => {
+      const body = asset(name);
+      return [name, withTag(type, body, digest(body).slice(0, 10))];
+    }),
+  );
+  // The pages name their files with the files' versions.
+  const fill = (html: string) =>
+    html
+      .replace(/PAGES\/([\w.]+)/g, (_all, name: string) => {
+        const version = files.get(name)?.version;
+        return `${pagesPath}${name}${version ? `?v=${version}` : ''}`;
+      })
+      .replaceAll('APP_ORIGIN', appOrigin);
+  const html = (body: string) => withTag(HTML, fill(body));
   return new Map<string, Page>([
-    [`${basePath}app-privacy/v2`, { type: HTML, body: fill(page('Datenschutz', 'privacy', PRIVACY)) }],
-    [`${basePath}app-imprint`, { type: HTML, body: fill(page('Impressum', 'imprint', IMPRINT)) }],
-    [`${basePath}help`, { type: HTML, body: fill(page('Hilfe', 'help', HELP)) }],
-    [`${basePath}pages/feedback`, { type: HTML, body: fill(page('Feedback', 'feedback', FEEDBACK)) }],
-    [
-      `${basePath}registration/account.php`,
-      { type: HTML, body: fill(registration(`${pageHost}${basePath}account/`)) },
-    ],
-    [`${pagesPath}service.js`, { type: 'text/javascript; charset=utf-8', body: asset('service.js') }],
-    [
-      `${pagesPath}registration.js`,
-      { type: 'text/javascript; charset=utf-8', body: asset('registration.js') },
-    ],
-    [`${pagesPath}service.css`, { type: 'text/css; charset=utf-8', body: asset('service.css') }],
+    [`${basePath}app-privacy/v2`, html(page('Datenschutz', 'privacy', PRIVACY))],
+    [`${basePath}app-imprint`, html(page('Impressum', 'imprint', IMPRINT))],
+    [`${basePath}help`, html(page('Hilfe', 'help', HELP))],
+    [`${basePath}pages/feedback`, html(page('Feedback', 'feedback', FEEDBACK))],
+    [`${basePath}registration/account.php`, html(registration(`${pageHost}${basePath}account/`))],
+    ...[...files].map(([name, file]): [string, Page] => [`${pagesPath}${name}`, file]),
   ]);
 }

@@ -210,7 +210,14 @@ describe('serveStatic compressed copies and caching', () => {
   it.each([
     ['a hashed build file', '/assets/index-BwO13CD0.js', 'public, max-age=31536000, immutable'],
     ['a generated picture table', '/assets/tablet/kiv-atlas-0.json', 'no-cache'],
+    [
+      'a generated picture table at its versioned address',
+      '/assets/tablet/kiv-atlas-0.json?v=0a1b2c3d4e',
+      'public, max-age=31536000, immutable',
+    ],
+    ['a generated picture table with an empty version', '/assets/tablet/kiv-atlas-0.json?v=', 'no-cache'],
     ['the page', '/', 'no-cache'],
+    ['the page with a version in its address', '/?v=0a1b2c3d4e', 'no-cache'],
   ])('caches %s as "%s"', async (_case, path, cache) => {
     const reply = await get(path, { 'Accept-Encoding': 'gzip' });
     expect(reply.headers['cache-control']).toBe(cache);

@@ -72,10 +72,11 @@ export async function serveStatic(
   hidden: readonly string[] = [],
 ): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const path = new URL(req.url ?? '/', 'http://local').pathname;
+  const url = new URL(req.url ?? '/', 'http://local');
+  const path = url.pathname;
   const file = await findFile(roots, path, hidden);
   if (file === null) return false;
-  const out = await delivery(file, path, req.headers);
+  const out = await delivery(file, path, req.headers, url.searchParams);
   if (out.notModified) {
     const { 'Content-Length': _length, 'Content-Encoding': _encoding, ...headers } = out.headers;
     res.writeHead(304, headers);

@@ -1,4 +1,5 @@
 // Media player port: the shell's player for sound files inside the app, audio elements in the browser.
+import { versionedAddress } from './AssetAddress';
 import { getShell, type ShellMediaTrack } from './Shell';
 
 /** One sound file being played. */
@@ -86,7 +87,7 @@ class AudioElementTrack implements MediaTrack {
 /** Plays the shell's sound paths from the page's own folders. */
 export const browserMediaPlayer: MediaPlayer = {
   create(path) {
-    return new AudioElementTrack(pageAddressOf(path));
+    return new AudioElementTrack(versionedAddress(pageAddressOf(path)));
   },
 };
 

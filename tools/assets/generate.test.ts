@@ -1,5 +1,5 @@
 // Checks the generated assets: every asked-for picture exists per mode, atlases fit, output is stable.
-import { loadImage, createCanvas } from '@napi-rs/canvas';
+import { loadImage, createCanvas, type Canvas, type Image } from '@napi-rs/canvas';
 import { existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BACKDROP_FILES, MODES, PRELOAD_FILES, codeFrames, type Mode } from './codeFrames';
 import { catalogue } from './frames';
 import type { FrameTable } from './atlas';
-import { FONT_FILE, MANIFEST, generate, isStale, type Manifest } from './generate';
+import { difference } from './compare';
+import {
+  FONT_FILE,
+  MANIFEST,
+  NEVER_DRAWN,
+  assetVersions,
+  generate,
+  isStale,
+  type Manifest,
+} from './generate';
+import { pictures } from './pictures';
 import { layoutPictures } from './layoutNames';
 
 const SOUND_FILES = [
@@ -81,7 +91,12 @@ describe.each(MODES)('%s assets', (mode) => {
   it('pack two atlases within 2048 x 2048 whose frames lie inside the page and do not overlap', () => {
     for (const page of [0, 1]) {
       const { frames, meta } = table(mode, page);
-      expect(meta.image).toBe(`kiv-atlas-${page}.png`);
+      expect(meta.image).toBe(`kiv-atlas-${page}.webp`);
+      const picture = readFileSync(join(out, mode, meta.image));
+      expect([picture.subarray(0, 4).toString(), picture.subarray(8, 12).toString()]).toEqual([
+        'RIFF',
+        'WEBP',
+      ]);
       expect(meta.size.w).toBeLessThanOrEqual(2048);
       expect(meta.size.h).toBeLessThanOrEqual(2048);
       const boxes = Object.values(frames).map((f) => f.frame);
@@ -123,11 +138,70 @@ describe.each(MODES)('%s assets', (mode) => {
   it('keep the invisible hit-area frame fully transparent', async () => {
     const page = [0, 1].find((p) => 'invisible_btn.png' in table(mode, p).frames)!;
     const { frame } = table(mode, page).frames['invisible_btn.png'];
-    const image = await loadImage(readFileSync(join(out, mode, `kiv-atlas-${page}.png`)));
+    const image = await loadImage(readFileSync(join(out, mode, `kiv-atlas-${page}.webp`)));
     const ctx = createCanvas(image.width, image.height).getContext('2d');
     ctx.drawImage(image, 0, 0);
     const pixels = ctx.getImageData(frame.x, frame.y, frame.w, frame.h).data;
     expect(pixels.some((value, i) => i % 4 === 3 && value !== 0)).toBe(false);
+  });
+});
+
+describe.each(MODES)('%s pictures as stored', (mode) => {
+  it.each([...PRELOAD_FILES, ...BACKDROP_FILES].filter((file) => file.endsWith('.png')))(
+    '%s is a PNG that shows what was drawn, at the drawn size',
+    async (file) => {
+      const data = readFileSync(join(out, mode, file));
+      expect(data.subarray(1, 4).toString()).toBe('PNG');
+      const stored = await loadImage(data);
+      const def = pictures(mode).get(file)!;
+      const [w, h] = NEVER_DRAWN.has(file)
+        ? [Math.ceil(def.width / 16), Math.ceil(def.height / 16)]
+        : [def.width, def.height];
+      expect([stored.width, stored.height]).toEqual([w, h]);
+      // Laid over the app's blue, the stored picture stays within a few steps of the drawing.
+      const canvas = createCanvas(w, h);
+      def.draw(canvas.getContext('2d'), w, h);
+      const seen = (picture: Canvas | Image) => {
+        const ctx = createCanvas(w, h).getContext('2d');
+        ctx.fillStyle = '#020877';
+        ctx.fillRect(0, 0, w, h);
+        ctx.drawImage(picture, 0, 0);
+        return ctx.getImageData(0, 0, w, h).data;
+      };
+      expect(difference(seen(canvas), seen(stored)).psnr).toBeGreaterThan(45);
+    },
+  );
+
+  it('keeps the never-drawn backdrop to a few kilobytes', () => {
+    expect(readFileSync(join(out, mode, 'kiv_background_web.png')).length).toBeLessThan(8 * 1024);
+  });
+});
+
+describe('versions', () => {
+  it('give every file the app asks for a version, and none to copies, atlas pictures and the font', () => {
+    const addresses = Object.keys(manifest.versions);
+    for (const mode of MODES) {
+      for (const file of [...PRELOAD_FILES, ...BACKDROP_FILES])
+        expect(manifest.versions[`assets/${mode}/${file}`], file).toMatch(/^[0-9a-f]{10}$/);
+    }
+    expect(addresses.filter((address) => address.startsWith('assets/sounds/'))).toHaveLength(
+      SOUND_FILES.length,
+    );
+    expect(addresses.filter((address) => /\.(br|gz|webp|woff2)$/.test(address))).toEqual([]);
+  });
+
+  it("change a frame table's version when only its picture changes", () => {
+    const files = {
+      'tablet/kiv-atlas-0.json': 'aa',
+      'tablet/kiv-atlas-0.webp': 'bb',
+      'sounds/yes.mp3': 'cc',
+    };
+    const tables = { 'tablet/kiv-atlas-0.json': 'tablet/kiv-atlas-0.webp' };
+    const before = assetVersions(files, tables);
+    const after = assetVersions({ ...files, 'tablet/kiv-atlas-0.webp': 'dd' }, tables);
+    expect(after['assets/tablet/kiv-atlas-0.json']).not.toBe(before['assets/tablet/kiv-atlas-0.json']);
+    expect(after['assets/sounds/yes.mp3']).toBe(before['assets/sounds/yes.mp3']);
+    expect(Object.keys(after).sort()).toEqual(['assets/sounds/yes.mp3', 'assets/tablet/kiv-atlas-0.json']);
   });
 });
 
@@ -179,7 +253,11 @@ describe('generation', () => {
 
     const manifestPath = join(out, MANIFEST);
     const saved = readFileSync(manifestPath, 'utf8');
-    writeFileSync(manifestPath, JSON.stringify({ files: { 'phone/gone.png': 'x' } }));
+    writeFileSync(manifestPath, JSON.stringify({ files: {}, versions: {} }));
+    expect(isStale(out, [source])).toBe(false);
+    writeFileSync(manifestPath, JSON.stringify({ files: {} }));
+    expect(isStale(out, [source])).toBe(true);
+    writeFileSync(manifestPath, JSON.stringify({ files: { 'phone/gone.png': 'x' }, versions: {} }));
     expect(isStale(out, [source])).toBe(true);
     writeFileSync(manifestPath, 'not json');
     expect(isStale(out, [source])).toBe(true);

@@ -19,6 +19,7 @@ import { catalogue, genericFrame, type FrameDef } from './frames';
 import { layoutPictures } from './layoutNames';
 import { pictures } from './pictures';
 import { SOUND_IDS, encodeMp3, synthesise } from './sounds';
+import { atlasWebp, pictureJpeg, picturePng } from './encode';
 import { COMPRESSIBLE, compressedCopies } from '../precompress';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -42,6 +43,8 @@ export const SOURCES = [
 export interface Manifest {
   /** Every written file, relative to the asset folder, with its SHA-256. */
   files: Record<string, string>;
+  /** The version the app puts into the address of each file it asks for (see `assetVersions`). */
+  versions: Record<string, string>;
 }
 
 /** Frames on the second atlas page: the quiz widgets; menus and everything else on the first. */
@@ -85,6 +88,8 @@ function drawFrame(def: FrameDef): Canvas {
 
 class Writer {
   readonly files: Record<string, string> = {};
+  /** Frame table → the picture it names. */
+  readonly tables: Record<string, string> = {};
 
   constructor(readonly root: string) {}
 
@@ -112,16 +117,61 @@ function writeMode(writer: Writer, mode: Mode): void {
   const pages = layoutAtlases(boxes, (name) => SECOND_PAGE.test(name));
   pages.forEach((page, i) => {
     const name = ATLAS_NAMES[i] ?? `kiv-atlas-${i}`;
-    writer.write(`${mode}/${name}.png`, renderPage(page, drawn).toBuffer('image/png'));
-    writer.write(`${mode}/${name}.json`, `${JSON.stringify(frameTable(page, `${name}.png`), null, 1)}\n`);
+    const image = `${name}.${ATLAS_FORMAT}`;
+    writer.write(`${mode}/${image}`, atlasWebp(renderPage(page, drawn)));
+    writer.write(`${mode}/${name}.json`, `${JSON.stringify(frameTable(page, image), null, 1)}\n`);
+    writer.tables[`${mode}/${name}.json`] = `${mode}/${image}`;
   });
   for (const [name, def] of pictures(mode)) {
-    const canvas = drawFrame(def);
-    writer.write(
-      `${mode}/${name}`,
-      def.format === 'jpeg' ? canvas.encodeSync('jpeg', 88) : canvas.toBuffer('image/png'),
-    );
+    const canvas = drawFrame(NEVER_DRAWN.has(name) ? shrunk(def) : def);
+    writer.write(`${mode}/${name}`, def.format === 'jpeg' ? pictureJpeg(canvas) : picturePng(canvas));
   }
+}
+
+/** The sprite-sheet pages' file type; their frame tables name them. */
+export const ATLAS_FORMAT = 'webp';
+
+/**
+ * Pictures that the start loads but no screen draws: kept under their names, drawn at a sixteenth of
+ * their size so that they cost a few kilobytes.
+ */
+export const NEVER_DRAWN = new Set(['kiv_background_web.png']);
+const NEVER_DRAWN_SCALE = 16;
+
+function shrunk(def: FrameDef): FrameDef {
+  return {
+    ...def,
+    width: Math.ceil(def.width / NEVER_DRAWN_SCALE),
+    height: Math.ceil(def.height / NEVER_DRAWN_SCALE),
+  };
+}
+
+/** Characters of a file's SHA-256 that make its version. */
+const VERSION_LENGTH = 10;
+
+/**
+ * The version of each file the app asks for, by its address below the page: the start of its SHA-256.
+ * A frame table's version covers its picture too, since the renderer asks for the picture with the
+ * table's version; compressed copies and the font (which the page build names itself) have none.
+ */
+export function assetVersions(
+  files: Readonly<Record<string, string>>,
+  tables: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const pictures = new Set(Object.values(tables));
+  const versions: Record<string, string> = {};
+  for (const [file, hash] of Object.entries(files)) {
+    if (/\.(br|gz)$/.test(file) || file.startsWith('fonts/') || pictures.has(file)) continue;
+    const picture = Object.hasOwn(tables, file) ? tables[file] : '';
+    const covered =
+      picture === ''
+        ? hash
+        : createHash('sha256')
+            .update(hash + (Object.hasOwn(files, picture) ? files[picture] : ''))
+            .digest('hex');
+    versions[`assets/${file}`] = covered.slice(0, VERSION_LENGTH);
+  }
+  return versions;
 }
 
 /** Generates everything into `outDir` (the public asset folder unless told otherwise). */
@@ -134,9 +184,8 @@ export async function generate(outDir = ASSET_DIR): Promise<Manifest> {
   mkdirSync(join(outDir, 'fonts'), { recursive: true });
   copyFileSync(FONT_SOURCE, join(outDir, 'fonts', FONT_FILE));
   writer.files[`fonts/${FONT_FILE}`] = createHash('sha256').update(readFileSync(FONT_SOURCE)).digest('hex');
-  const manifest: Manifest = {
-    files: Object.fromEntries(Object.entries(writer.files).sort(([a], [b]) => (a < b ? -1 : 1))),
-  };
+  const files = Object.fromEntries(Object.entries(writer.files).sort(([a], [b]) => (a < b ? -1 : 1)));
+  const manifest: Manifest = { files, versions: assetVersions(files, writer.tables) };
   writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 1)}\n`);
   return manifest;
 }
@@ -160,7 +209,7 @@ export function isStale(outDir = ASSET_DIR, sources: readonly string[] = SOURCES
   } catch {
     return true;
   }
-  if (typeof manifest.files !== 'object') return true;
+  if (typeof manifest.files !== 'object' || typeof manifest.versions !== 'object') return true;
   if (Object.keys(manifest.files).some((file) => !existsSync(join(outDir, file)))) return true;
   const built = statSync(manifestPath).mtimeMs;
   return sources.some((source) => newestChange(source) > built);

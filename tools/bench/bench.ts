@@ -1,302 +1,257 @@
 // Benchmark: builds the app, serves it from the local game server and measures in headless Chromium how
-// fast the welcome screen and the start menu come up against a bare renderer page that loads the same
-// files, the frame time of a classic question against a bare copy of its scene, and the heap over 20
-// games. Prints one table of every ratio beside its goal and writes it to bench-results/startup.json;
-// then the server under load (serverBench).
+// fast the welcome screen and the start menu come up against two bare renderer pages (one that loads
+// the same files, one with the renderer alone), on the loopback and on a throttled link, what a repeat
+// visit asks of the server, the library list, the frame time of a classic question and the heap over
+// 20 games, then the server under load. Each part prints its table as soon as it is measured; a part
+// that fails says so in its row and the others go on. The end repeats every figure that has a goal
+// and writes it all to bench-results/startup.json.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import { E2E_ROOTS, launchBrowser, type Compositing } from '../../e2e/harness';
-import { startServer } from '../../server/index';
-import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
+import { serverConfig } from '../../server/config';
+import { servicePages } from '../../server/pages';
+import { startServer, type RunningServer } from '../../server/index';
 import { FONT_TO_ASSETS_MS, PRELOAD_DONE_DELAY_MS } from '../../src/velquor/kiv/StartupDelays';
-import { frameRows, frameTime, type FrameReport } from './frameTime';
-import { libraryScroll } from './libraryScroll';
-import { memory, memoryRows, type MemoryReport } from './memory';
+import { frameRows, frameTime } from './frameTime';
+import { LIBRARY_FRAMES, libraryScroll } from './libraryScroll';
+import { memory, memoryRows } from './memory';
+import {
+  repeatVisit,
+  runBare,
+  runGame,
+  type BarePage,
+  type BareRun,
+  type Downloads,
+  type GameRun,
+  type RunOptions,
+  type ServedRequest,
+} from './pageRuns';
 import { scriptSize, type ScriptSize } from './scriptSize';
+import { goalRows, inTurns, runSection, type Section } from './sections';
 import { serverBench } from './serverBench';
-import { bytes, formatTable, median, ms, ratioRow, type Row } from './summary';
-import { readWaterfall, waterfallRows, type Waterfall } from './waterfall';
+import { bytes, formatTable, limitRow, median, ms, ratioRow, type Row } from './summary';
+import { waterfallRows } from './waterfall';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const RUNS = 5;
-const VIEWPORT = { width: 1024, height: 768 };
-const WAIT_MS = 30_000;
-/** A player who has already answered the consent message (all rejected), so nothing covers the game. */
-const CONSENT_CHOICE = JSON.stringify({ acceptAll: false, consentString: 'CQbench', uuid: 'bench' });
 
-interface GameRun {
-  welcomeMs: number;
-  /** When each step of the start was reached. */
-  waterfall: Waterfall;
-  /** Downloaded until the welcome's first frame. */
-  welcomeDownloads: Downloads;
-  /** From the tap on Ok. */
-  startMenuMs: number;
-  /** From navigation, Ok tapped as soon as the welcome had faded in. */
-  startMenuAtMs: number;
-  downloadBytes: number;
-  requests: number;
-}
-
-interface Downloads {
-  bytes: number;
-  requests: number;
-}
-
-interface BareRun {
-  readyMs: number;
-  downloadBytes: number;
-  requests: number;
-}
-
-/** What the bench reads of the running game (the page global `Main`). */
-interface ShownState {
-  visible: boolean;
-  alpha: number;
-}
-interface SceneNode {
-  label: string;
-  children: SceneNode[];
-  getBounds(): { x: number; y: number; width: number; height: number };
-}
-interface PageWindow {
-  Main?: {
-    game: {
-      states: { get(name: string): (ShownState & SceneNode) | null };
-      view: HTMLCanvasElement;
-      renderer: { screen: { width: number; height: number } };
-    } | null;
-  };
-  bareBench?: { readyAt: number; loaded: number };
-}
+/** The pauses the start makes by design before the welcome. */
+const DESIGNED_DELAYS_MS = FONT_TO_ASSETS_MS + PRELOAD_DONE_DELAY_MS;
+/** The welcome against the page that loads the same files: the app's own work. */
+const SAME_FILES_GOAL = 1.3;
+/** The welcome against the renderer alone, on the loopback and on the throttled link. */
+const FLOOR_GOAL = 2.0;
+const THROTTLED_FLOOR_GOAL = 2.5;
+/** Everything downloaded until the welcome's first frame. */
+const WELCOME_BYTES_GOAL = 700_000;
+/** A repeat visit until the start menu, besides the game protocol's calls (which carry its data). */
+const REPEAT_BYTES_GOAL = 2_000;
 
 function build(script: string): void {
   execFileSync('npm', ['run', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
 }
 
-/**
- * Counts every byte the page and its workers (the picture decoder) receive over HTTP, headers
- * included, bodies as sent (compressed or not); each call tells the sum so far.
- */
-function countDownloads(page: Page): () => Promise<Downloads> {
-  const sizes: Promise<number>[] = [];
-  page.context().on('requestfinished', (request) => {
-    if (!/^https?:/.test(request.url())) return;
-    sizes.push(
-      request.sizes().then(
-        (size) => size.responseHeadersSize + size.responseBodySize,
-        () => 0,
-      ),
-    );
-  });
-  return async () => {
-    const all = await Promise.all(sizes);
-    return { bytes: all.reduce((sum, size) => sum + size, 0), requests: all.length };
-  };
-}
-
-/** `performance.now()` of the first frame in which the state is shown (and fully faded in if asked). */
-async function whenShown(page: Page, name: string, fullyIn: boolean): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([stateName, full]) => {
-      const state = (window as PageWindow).Main?.game?.states.get(stateName);
-      if (!state?.visible || state.alpha <= 0 || (full && state.alpha < 1)) return false;
-      return performance.now();
-    },
-    [name, fullyIn] as const,
-    { polling: 'raf', timeout: WAIT_MS },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Page coordinates of the centre of the welcome screen's Ok button. */
-async function okButtonCentre(page: Page): Promise<{ x: number; y: number }> {
-  return page.evaluate(() => {
-    const game = (window as PageWindow).Main?.game;
-    const welcome = game?.states.get('welcome');
-    if (!game || !welcome) throw new Error('no welcome screen');
-    // A plain loop: the page function must not define named helpers (the TypeScript runner wraps them).
-    let button: SceneNode | undefined;
-    const queue: SceneNode[] = [welcome];
-    while (queue.length > 0 && !button) {
-      const node = queue.shift();
-      if (node?.label === 'exit') button = node;
-      else if (node) queue.push(...node.children);
-    }
-    if (!button) throw new Error('the welcome screen has no Ok button');
-    const bounds = button.getBounds();
-    const rect = game.view.getBoundingClientRect();
-    const scale = rect.width / game.renderer.screen.width;
-    return {
-      x: rect.left + (bounds.x + bounds.width / 2) * scale,
-      y: rect.top + (bounds.y + bounds.height / 2) * scale,
-    };
-  });
-}
-
-async function runGame(browser: Browser, origin: string): Promise<GameRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(
-    ([key, choice]) => {
-      localStorage.setItem(key, choice);
-    },
-    [CONSENT_STORAGE_KEY, CONSENT_CHOICE] as const,
-  );
-  try {
-    const page = await context.newPage();
-    const downloaded = countDownloads(page);
-    await page.goto(`${origin}/`);
-    const welcomeMs = await whenShown(page, 'welcome', false);
-    const welcomeDownloads = await downloaded();
-    const waterfall = await readWaterfall(page);
-    await whenShown(page, 'welcome', true);
-    const ok = await okButtonCentre(page);
-    const tappedAt = await page.evaluate(() => performance.now());
-    await page.mouse.click(ok.x, ok.y);
-    const menuAt = await whenShown(page, 'startMenu', true);
-    const downloads = await downloaded();
-    return {
-      welcomeMs,
-      waterfall,
-      welcomeDownloads,
-      startMenuMs: menuAt - tappedAt,
-      startMenuAtMs: menuAt,
-      downloadBytes: downloads.bytes,
-      requests: downloads.requests,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-async function runBare(browser: Browser, origin: string): Promise<BareRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const downloaded = countDownloads(page);
-    await page.goto(`${origin}/dev/bare.html`);
-    const handle = await page.waitForFunction(
-      () => (window as PageWindow).bareBench?.readyAt ?? false,
-      null,
-      {
-        timeout: WAIT_MS,
-      },
-    );
-    const readyMs = (await handle.jsonValue()) as number;
-    const downloads = await downloaded();
-    return { readyMs, downloadBytes: downloads.bytes, requests: downloads.requests };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The pauses the start makes by design before the welcome. */
-const DESIGNED_DELAYS_MS = FONT_TO_ASSETS_MS + PRELOAD_DONE_DELAY_MS;
-const STARTUP_GOAL = 1.3;
+const plainBytes = (value: number): string => `${Math.round(value).toLocaleString('en')} B`;
 
 function downloads(runs: readonly Downloads[]): string {
   const requests = median(runs.map((run) => run.requests));
-  return `${bytes(median(runs.map((run) => run.bytes)))}, ${requests} requests`;
+  return `${bytes(median(runs.map((run) => run.bytes)))}, ${String(requests)} requests`;
 }
 
-function startupRows(game: GameRun[], bare: BareRun[], production: ScriptSize): Row[] {
-  const welcome = median(game.map((run) => run.welcomeMs));
-  const floor = median(bare.map((run) => run.readyMs));
+interface Runs {
+  game: GameRun[];
+  sameFiles: BareRun[];
+  floor: BareRun[];
+}
+
+type Side = 'game' | BarePage;
+
+/** The sides in turns, each round starting with the next one, after one warm-up round. */
+async function measure(
+  origin: string,
+  compositing: Compositing,
+  sides: readonly Side[],
+  options: RunOptions = {},
+): Promise<Runs> {
+  const browser = await launchBrowser(compositing);
+  const runs: Runs = { game: [], sameFiles: [], floor: [] };
+  const once = async (side: Side, keep: boolean): Promise<void> => {
+    if (side === 'game') {
+      const run = await runGame(browser, origin, options);
+      if (keep) runs.game.push(run);
+    } else {
+      const run = await runBare(browser, origin, side, options);
+      if (keep) runs[side].push(run);
+    }
+  };
+  try {
+    for (const side of sides) await once(side, false);
+    for (const round of inTurns(sides, RUNS)) for (const side of round) await once(side, true);
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+const welcomeOf = (runs: Runs) => median(runs.game.map((run) => run.welcomeMs));
+const readyOf = (runs: readonly BareRun[]) => median(runs.map((run) => run.readyMs));
+const bytesOf = (runs: readonly Downloads[]) => median(runs.map((run) => run.bytes));
+
+function startupRows(runs: Runs, production: ScriptSize): Row[] {
+  const welcome = welcomeOf(runs);
+  const sameFiles = readyOf(runs.sameFiles);
+  const floor = readyOf(runs.floor);
+  const welcomeBytes = bytesOf(runs.game.map((run) => run.welcomeDownloads));
+  const floorBytes = bytesOf(runs.floor.map((run) => run.downloads));
   return [
     { measure: 'navigation → welcome shown (game), by step (since the step before):', value: '' },
-    ...waterfallRows(game),
-    ratioRow('ratio welcome / bare', welcome / floor, STARTUP_GOAL),
+    ...waterfallRows(runs.game),
+    { measure: 'navigation → first frame with font and files (same-files page)', value: ms(sameFiles) },
+    { measure: 'navigation → first frame with one sprite (renderer alone)', value: ms(floor) },
+    ratioRow('ratio welcome / renderer alone', welcome / floor, FLOOR_GOAL),
+    ratioRow('ratio welcome / same-files page', welcome / sameFiles, SAME_FILES_GOAL),
     ratioRow(
-      `ratio welcome / bare without the designed pauses (font → pictures ${FONT_TO_ASSETS_MS} ms, ` +
-        `preload → screens ${PRELOAD_DONE_DELAY_MS} ms)`,
-      (welcome - DESIGNED_DELAYS_MS) / floor,
-      STARTUP_GOAL,
+      `ratio welcome / same-files page without the designed pauses (font → pictures ` +
+        `${String(FONT_TO_ASSETS_MS)} ms, preload → screens ${String(PRELOAD_DONE_DELAY_MS)} ms)`,
+      (welcome - DESIGNED_DELAYS_MS) / sameFiles,
+      SAME_FILES_GOAL,
     ),
-    { measure: 'Ok → start menu faded in (game)', value: ms(median(game.map((run) => run.startMenuMs))) },
+    {
+      measure: 'Ok → start menu faded in (game)',
+      value: ms(median(runs.game.map((run) => run.startMenuMs))),
+    },
     {
       measure: 'navigation → start menu faded in, Ok at once (game)',
-      value: ms(median(game.map((run) => run.startMenuAtMs))),
+      value: ms(median(runs.game.map((run) => run.startMenuAtMs))),
     },
-    { measure: 'navigation → first frame with font and atlases (bare page)', value: ms(floor) },
     {
-      measure: `game script, production build (${production.files.length} files)`,
+      measure: `game script, production build (${String(production.files.length)} files)`,
       value: bytes(production.bytes),
     },
     { measure: 'game script, gzip', value: bytes(production.gzipBytes) },
     {
       measure: 'downloaded until the welcome (game)',
-      value: downloads(game.map((run) => run.welcomeDownloads)),
+      value: downloads(runs.game.map((run) => run.welcomeDownloads)),
     },
+    limitRow('bytes until the welcome (game)', welcomeBytes, WELCOME_BYTES_GOAL, plainBytes),
     {
       measure: 'downloaded until the start menu (game)',
-      value: downloads(game.map((run) => ({ bytes: run.downloadBytes, requests: run.requests }))),
+      value: downloads(runs.game.map((run) => run.menuDownloads)),
     },
     {
-      measure: 'downloaded until ready (bare page)',
-      value: downloads(bare.map((run) => ({ bytes: run.downloadBytes, requests: run.requests }))),
+      measure: 'downloaded until ready (same-files page)',
+      value: downloads(runs.sameFiles.map((run) => run.downloads)),
     },
-  ];
-}
-
-/** Game and bare page in turn, after one warm-up pair that pays for the browser's own start. */
-async function measure(
-  origin: string,
-  compositing: Compositing,
-): Promise<{ game: GameRun[]; bare: BareRun[] }> {
-  const browser = await launchBrowser(compositing);
-  const game: GameRun[] = [];
-  const bare: BareRun[] = [];
-  try {
-    await runGame(browser, origin);
-    await runBare(browser, origin);
-    for (let run = 0; run < RUNS; run++) {
-      game.push(await runGame(browser, origin));
-      bare.push(await runBare(browser, origin));
-    }
-  } finally {
-    await browser.close();
-  }
-  return { game, bare };
-}
-
-/** The same start when the browser copies every frame back to the page's thread (the tests' browser). */
-function softwareRows(game: GameRun[], bare: BareRun[]): Row[] {
-  const welcome = median(game.map((run) => run.welcomeMs));
-  const floor = median(bare.map((run) => run.readyMs));
-  return [
-    { measure: 'frames copied back to the page thread (software compositing):', value: '' },
-    { measure: '  navigation → welcome shown (game)', value: ms(welcome) },
-    { measure: '  navigation → first frame (bare page)', value: ms(floor) },
-    ratioRow('  ratio welcome / bare', welcome / floor, STARTUP_GOAL),
+    {
+      measure: 'downloaded until ready (renderer alone)',
+      value: downloads(runs.floor.map((run) => run.downloads)),
+    },
+    // Its goal is the bound on the bytes until the welcome, taken against the renderer alone.
     ratioRow(
-      '  ratio welcome / bare without the designed pauses',
-      (welcome - DESIGNED_DELAYS_MS) / floor,
-      STARTUP_GOAL,
+      'ratio bytes welcome / renderer alone',
+      welcomeBytes / floorBytes,
+      WELCOME_BYTES_GOAL / floorBytes,
+    ),
+    ratioRow(
+      'ratio bytes welcome / same-files page',
+      welcomeBytes / bytesOf(runs.sameFiles.map((run) => run.downloads)),
+      SAME_FILES_GOAL,
     ),
   ];
 }
 
-/**
- * The figures of a running game: its own server, whose test switches tell the right answers, without
- * ad breaks; GPU compositing as on a device.
- */
-async function inGame(): Promise<{ frames: FrameReport; heap: MemoryReport }> {
-  const server = await startServer({
+/** The same start when the browser copies every frame back to the page's thread (the tests' browser). */
+function softwareRows(runs: Runs): Row[] {
+  const welcome = welcomeOf(runs);
+  const sameFiles = readyOf(runs.sameFiles);
+  const floor = readyOf(runs.floor);
+  return [
+    { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
+    { measure: 'navigation → first frame (same-files page)', value: ms(sameFiles) },
+    { measure: 'navigation → first frame (renderer alone)', value: ms(floor) },
+    ratioRow('ratio welcome / renderer alone', welcome / floor, FLOOR_GOAL),
+    ratioRow(
+      'ratio welcome / same-files page without the designed pauses',
+      (welcome - DESIGNED_DELAYS_MS) / sameFiles,
+      SAME_FILES_GOAL,
+    ),
+  ];
+}
+
+function throttledRows(runs: Runs): Row[] {
+  const welcome = welcomeOf(runs);
+  const floor = readyOf(runs.floor);
+  return [
+    { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
+    { measure: 'navigation → first frame with one sprite (renderer alone)', value: ms(floor) },
+    ratioRow('ratio welcome / renderer alone', welcome / floor, THROTTLED_FLOOR_GOAL),
+    {
+      measure: 'downloaded until the welcome (game)',
+      value: downloads(runs.game.map((run) => run.welcomeDownloads)),
+    },
+    {
+      measure: 'downloaded until ready (renderer alone)',
+      value: downloads(runs.floor.map((run) => run.downloads)),
+    },
+  ];
+}
+
+/** The service pages and their files, which are no calls of the game protocol. */
+const SERVICE_PATHS = new Set(servicePages(serverConfig.basePath, '', '').keys());
+
+/** What a request was for: the page itself, a call of the game protocol, or anything else. */
+function kindOf(request: ServedRequest): 'page' | 'protocol' | 'other' {
+  if (request.path === '/' || request.path === '/index.html') return 'page';
+  if (request.path.startsWith(serverConfig.basePath) && !SERVICE_PATHS.has(request.path)) return 'protocol';
+  return 'other';
+}
+
+function requestList(requests: readonly ServedRequest[]): string {
+  const counted = new Map<string, number>();
+  for (const request of requests) {
+    const name = `${request.path.replace(/^.*\//, '') || request.path} ${String(request.status)}`;
+    counted.set(name, (counted.get(name) ?? 0) + 1);
+  }
+  return [...counted].map(([name, count]) => (count > 1 ? `${String(count)} × ${name}` : name)).join(', ');
+}
+
+function repeatRows(untilMenu: readonly ServedRequest[], afterMenu: readonly ServedRequest[]): Row[] {
+  const sum = (list: readonly ServedRequest[]) => list.reduce((total, request) => total + request.bytes, 0);
+  const of = (kind: ReturnType<typeof kindOf>) => untilMenu.filter((request) => kindOf(request) === kind);
+  const others = of('other');
+  return [
+    {
+      measure: 'requests until the start menu (page / protocol calls / other)',
+      value: `${String(untilMenu.length)} (${String(of('page').length)} / ${String(of('protocol').length)} / ${String(others.length)})`,
+      goal: `page + protocol calls only (${others.length === 0 ? 'met' : 'missed'})`,
+    },
+    ...(others.length > 0 ? [{ measure: '  other requests', value: requestList(others) }] : []),
+    { measure: 'bytes until the start menu', value: plainBytes(sum(untilMenu)) },
+    { measure: '  of them the protocol calls (the game’s own data)', value: plainBytes(sum(of('protocol'))) },
+    limitRow(
+      '  of them everything else',
+      sum(untilMenu) - sum(of('protocol')),
+      REPEAT_BYTES_GOAL,
+      plainBytes,
+    ),
+    {
+      measure: 'after the start menu, until settled',
+      value: `${String(afterMenu.length)} requests, ${plainBytes(sum(afterMenu))}`,
+    },
+    ...(afterMenu.length > 0 ? [{ measure: '  requests', value: requestList(afterMenu) }] : []),
+  ];
+}
+
+/** The game's server of its own, whose test switches tell the right answers, without ad breaks. */
+function inGameServer(): Promise<RunningServer> {
+  return startServer({
     port: 0,
     roots: [resolve(ROOT, 'dist'), ...E2E_ROOTS],
     devPages: true,
     testSwitches: true,
     breakConfig: { chance: 0, regularBreaks: [], topicBreak: false, fastestFingerBreak: false },
   });
-  const browser = await launchBrowser('gpu');
-  try {
-    return { frames: await frameTime(browser, server), heap: await memory(browser, server) };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }
 
 async function main(): Promise<void> {
@@ -304,64 +259,99 @@ async function main(): Promise<void> {
   build('build');
   const production = scriptSize(resolve(ROOT, 'dist/index.html'));
   build('build:e2e');
-  // The game as it ships (the production build); the bare page comes from the development pages.
+  // The game as it ships (the production build); the bare pages come from the development pages.
   const server = await startServer({
     port: 0,
     roots: [resolve(ROOT, 'dist'), ...E2E_ROOTS],
     devPages: true,
   });
-  const origin = `http://127.0.0.1:${server.port}`;
-  let game: GameRun[];
-  let bare: BareRun[];
-  let software: { game: GameRun[]; bare: BareRun[] };
-  let frames: FrameReport;
-  let heap: MemoryReport;
+  const origin = `http://127.0.0.1:${String(server.port)}`;
+  const sections: Section[] = [];
+  const report: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, production };
+  const part = async (title: string, rows: () => Promise<Row[]>): Promise<void> => {
+    sections.push(await runSection(title, rows));
+  };
   try {
-    ({ game, bare } = await measure(origin, 'gpu'));
-    software = await measure(origin, 'software');
-    const browser = await launchBrowser();
-    try {
-      await libraryScroll(browser, origin);
-    } finally {
-      await browser.close();
-    }
-    ({ frames, heap } = await inGame());
+    await part(`start, GPU compositing, median of ${String(RUNS)} runs`, async () => {
+      const runs = await measure(origin, 'gpu', ['game', 'sameFiles', 'floor']);
+      report.gpu = runs;
+      return startupRows(runs, production);
+    });
+    await part(
+      `start on a 10 Mbit/s link with 40 ms round trips, median of ${String(RUNS)} runs`,
+      async () => {
+        const runs = await measure(origin, 'gpu', ['game', 'floor'], { throttled: true });
+        report.throttled = runs;
+        return throttledRows(runs);
+      },
+    );
+    await part('repeat visit in the same browser profile', async () => {
+      const browser = await launchBrowser('gpu');
+      try {
+        const visit = await repeatVisit(browser, server);
+        report.repeatVisit = visit;
+        return repeatRows(visit.untilMenu, visit.afterMenu);
+      } finally {
+        await browser.close();
+      }
+    });
+    await part(`start, frames copied back to the page thread (software compositing)`, async () => {
+      const runs = await measure(origin, 'software', ['game', 'sameFiles', 'floor']);
+      report.software = runs;
+      return softwareRows(runs);
+    });
+    await part(`library list, median of ${String(LIBRARY_FRAMES)} frames`, async () => {
+      const browser = await launchBrowser();
+      try {
+        return await libraryScroll(browser, origin);
+      } finally {
+        await browser.close();
+      }
+    });
   } finally {
     await server.close();
   }
-  const rows = [
-    ...startupRows(game, bare, production),
-    ...softwareRows(software.game, software.bare),
-    ...frameRows(frames),
-    ...memoryRows(heap),
-  ];
-  const table = formatTable(rows, { measure: `median of ${RUNS} runs`, value: 'value', goal: 'goal' });
-  console.log(table);
+  const inGame = await inGameServer();
+  try {
+    await part('classic question', async () => {
+      const browser = await launchBrowser('gpu');
+      try {
+        const frames = await frameTime(browser, inGame);
+        report.frames = frames;
+        return frameRows(frames);
+      } finally {
+        await browser.close();
+      }
+    });
+    await part('quick games', async () => {
+      const browser = await launchBrowser('gpu');
+      try {
+        const heap = await memory(browser, inGame);
+        report.heap = heap.heapBytes;
+        return memoryRows(heap);
+      } finally {
+        await browser.close();
+      }
+    });
+  } finally {
+    await inGame.close();
+  }
+  const goals = goalRows(sections);
+  console.log(
+    `\n${formatTable(goals, { measure: 'every figure with a goal', value: 'value', goal: 'goal' })}`,
+  );
   const outDir = resolve(ROOT, 'bench-results');
   mkdirSync(outDir, { recursive: true });
-  const medians = {
-    welcomeMs: median(game.map((run) => run.welcomeMs)),
-    startMenuAfterOkMs: median(game.map((run) => run.startMenuMs)),
-    startMenuFromNavigationMs: median(game.map((run) => run.startMenuAtMs)),
-    bareReadyMs: median(bare.map((run) => run.readyMs)),
-    gameDownloadBytes: median(game.map((run) => run.downloadBytes)),
-    bareDownloadBytes: median(bare.map((run) => run.downloadBytes)),
-  };
-  const report = {
-    date: new Date().toISOString(),
-    runs: RUNS,
-    table: rows,
-    medians,
-    production,
-    game,
-    bare,
-    software,
-    frames,
-    heap: heap.heapBytes,
-  };
-  writeFileSync(resolve(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
+  writeFileSync(
+    resolve(outDir, 'startup.json'),
+    `${JSON.stringify({ ...report, sections, goals }, null, 2)}\n`,
+  );
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
-  await serverBench();
+  try {
+    await serverBench();
+  } catch (error) {
+    console.log(`\nserver under load: failed — ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 await main();

@@ -1,13 +1,13 @@
 // Library benchmark: frame work while a 200-row games list is dragged, against the same scene standing
-// still, on the development page in headless Chromium. Prints a table and writes
+// still, on the development page in headless Chromium. Returns its table and writes
 // bench-results/library-scroll.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { formatTable, median, type Row } from './summary';
+import { median, type Row } from './summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const FRAMES = 120;
+export const LIBRARY_FRAMES = 120;
 const WAIT_MS = 30_000;
 
 interface Sample {
@@ -42,7 +42,7 @@ export async function libraryScroll(browser: Browser, origin: string): Promise<R
     });
     const run = (dragging: boolean) =>
       page.evaluate(([frames, drag]) => (window as unknown as ReadyWindow).bench.measure(frames, drag), [
-        FRAMES,
+        LIBRARY_FRAMES,
         dragging,
       ] as const);
     // One warm-up of each, so that text textures and shaders exist before anything is timed.
@@ -66,14 +66,11 @@ export async function libraryScroll(browser: Browser, origin: string): Promise<R
       { measure: 'frame interval, dragged', value: fixed(dragFrame) },
       { measure: 'ratio frame dragged / still', value: (dragFrame / stillFrame).toFixed(2) },
     ];
-    console.log(
-      `\n${formatTable(table, { measure: `library list, median of ${FRAMES} frames`, value: 'value' })}`,
-    );
     const outDir = resolve(ROOT, 'bench-results');
     mkdirSync(outDir, { recursive: true });
     const report = {
       date: new Date().toISOString(),
-      frames: FRAMES,
+      frames: LIBRARY_FRAMES,
       table,
       moved: startY !== endY,
       still,

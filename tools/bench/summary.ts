@@ -36,10 +36,20 @@ export function formatTable(
   return [line(heading), rule, ...rows.map(line)].join('\n');
 }
 
+/** A figure beside its upper bound, both written by `format`, and whether it keeps to it. */
+export function limitRow(
+  measure: string,
+  value: number,
+  goal: number,
+  format: (value: number) => string,
+): Row {
+  const verdict = value <= goal ? 'met' : 'missed';
+  return { measure, value: format(value), goal: `≤ ${format(goal)} (${verdict})` };
+}
+
 /** A ratio with two decimals beside its goal, and whether it meets it. */
 export function ratioRow(measure: string, value: number, goal: number): Row {
-  const verdict = value <= goal ? 'met' : 'missed';
-  return { measure, value: ratio(value), goal: `≤ ${goal.toFixed(2)} (${verdict})` };
+  return limitRow(measure, value, goal, ratio);
 }
 
 export function ratio(value: number): string {

@@ -10,6 +10,7 @@ import {
   Text,
   type ContainerChild,
 } from 'pixi.js';
+import { versionedAddress } from '../../platform/AssetAddress';
 import { Tween, type TweenHandle } from '../common/Tween';
 import { GlobalEvents } from '../io/GlobalEvents';
 import { Styles } from '../kiv/Styles';
@@ -60,7 +61,7 @@ export class State extends Container {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const index = fileNames.length - queue.length - 1;
         try {
-          loaded[index] = await Assets.load({ alias: file, src: basePath + file });
+          loaded[index] = await Assets.load({ alias: file, src: versionedAddress(basePath + file) });
         } catch {
           // A missing picture must not stop the start.
         }
