@@ -184,9 +184,9 @@ export class Database {
     return account(this.statements.accountByNick.get(nickKey(nick)));
   }
 
-  /** Takes the account's remembered logins and games with it. */
-  deleteAccount(userId: string): void {
-    this.statements.deleteAccount.run(userId);
+  /** Takes the account's remembered logins and games with it; false when there was none. */
+  deleteAccount(userId: string): boolean {
+    return this.statements.deleteAccount.run(userId).changes > 0;
   }
 
   /** Adds a remembered login and keeps only the account's newest `keep`. */

@@ -106,7 +106,7 @@ export class Store {
 
   /** A new account; refused with `Alert` when the address or the nick is taken, or there are enough. */
   createAccount(email: string, nick: string, passwordHash: string): User {
-    if (this.accounts >= this.options.maxAccounts) throw new Alert(NO_MORE_ACCOUNTS);
+    this.checkRoom();
     const record = { userId: randomId(), gameId: randomId(), email: email.toLowerCase(), nick, passwordHash };
     if (!this.db.createAccount(record, this.now()))
       throw new Alert(this.accountByEmail(email) ? TAKEN_EMAIL : TAKEN_NICK);
@@ -114,10 +114,15 @@ export class Store {
     return { ...record, isGuest: false, games: [] };
   }
 
-  /** Refuses with `Alert` when an account has the address or the nick. */
+  /** Refuses with `Alert` when an account has the address or the nick, or there are enough. */
   checkFree(email: string, nick: string): void {
+    this.checkRoom();
     if (this.accountByEmail(email)) throw new Alert(TAKEN_EMAIL);
     if (this.db.accountByNick(nick)) throw new Alert(TAKEN_NICK);
+  }
+
+  private checkRoom(): void {
+    if (this.accounts >= this.options.maxAccounts) throw new Alert(NO_MORE_ACCOUNTS);
   }
 
   accountByEmail(email: string): User | undefined {
@@ -197,10 +202,7 @@ export class Store {
   }
 
   deleteUser(user: User): void {
-    if (!user.isGuest) {
-      this.db.deleteAccount(user.userId);
-      this.accounts--;
-    }
+    if (!user.isGuest && this.db.deleteAccount(user.userId)) this.accounts--;
     for (const session of [...(this.byUser.get(user.userId) ?? [])]) this.endSession(session);
     this.scores.remove(user.userId);
     for (let i = this.finished.length - 1; i >= 0; i--) {

@@ -266,27 +266,48 @@ export function streamBody(port: number, head: string, total: number): Promise<B
   });
 }
 
-// Runs in a worker: POSTs every body at once, each on a connection of its own, and reports when all are answered.
+// Runs in a worker: POSTs every body at once, each on a connection of its own; reports once every
+// request is written out (or refused), and once every one is answered (or failed).
 const FLOOD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { request } = require('node:http');
 const { port, from, path, bodies } = workerData;
-let left = bodies.length;
-const done = () => { if (--left === 0) parentPort.postMessage('done'); };
+let unsent = bodies.length;
+let unanswered = bodies.length;
 for (const body of bodies) {
-  const req = request({ host: '127.0.0.1', port, path, method: 'POST', agent: false, localAddress: from,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
-    (res) => { res.resume(); res.on('end', done); res.on('error', done); });
-  req.on('error', done);
+  let isSent = false;
+  let isAnswered = false;
+  const sent = () => {
+    if (isSent) return;
+    isSent = true;
+    if (--unsent === 0) parentPort.postMessage('sent');
+  };
+  const answered = () => {
+    sent();
+    if (isAnswered) return;
+    isAnswered = true;
+    if (--unanswered === 0) parentPort.postMessage('done');
+  };
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) };
+  const req = request(
+    { host: '127.0.0.1', port, path, method: 'POST', agent: false, localAddress: from, headers },
+    (res) => {
+      sent();
+      res.resume();
+      res.on('end', answered);
+      res.on('error', answered);
+    },
+  );
+  req.on('finish', sent);
+  req.on('error', answered);
   req.end(body);
 }
-parentPort.postMessage('sent');
 `;
 
 /**
  * A flood from another thread, so that its own work does not hold up the server: `bodies` POSTed to
- * `path` below the base path, all at once, from the local address `from`. Resolves `sent` once they are
- * on their way and `answered` once every one has its reply (or its failure).
+ * `path` below the base path, all at once, from the local address `from`. Resolves `sent` once every
+ * request is written out (or refused) and `answered` once every one has its reply (or its failure).
  */
 export function flood(
   port: number,
@@ -299,8 +320,8 @@ export function flood(
     workerData: { port, from, path: `${serverConfig.basePath}${path}`, bodies },
   });
   const sent = new Promise<void>((resolve) => {
-    worker.once('message', () => {
-      resolve();
+    worker.on('message', (message) => {
+      if (message === 'sent') resolve();
     });
   });
   const answered = new Promise<void>((resolve, reject) => {
