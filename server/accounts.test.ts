@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
-import { call, GUEST_LOGIN, passwordLogin } from './testing';
+import { call, GUEST_LOGIN, passwordLogin, registration } from './testing';
 
 const running: RunningServer[] = [];
 afterEach(async () => {
@@ -15,18 +15,7 @@ async function serve(options: Parameters<typeof startServer>[0]) {
 }
 
 function register(server: RunningServer, name: string, from?: string) {
-  return call(
-    server.url,
-    'account/register',
-    [
-      ['ac', 'register'],
-      ['email', `${name}@beispiel.de`],
-      ['nickname', name],
-      ['password', 'geheim123'],
-      ['passwordAgain', 'geheim123'],
-    ],
-    from,
-  );
+  return call(server.url, 'account/register', registration(name), from);
 }
 
 describe('registrations', () => {

@@ -11,6 +11,7 @@ import {
   GUEST_LOGIN,
   microtime,
   passwordLogin,
+  registration,
   scoresFields,
   scratchDatabaseFile,
   SERVER_COMMAND,
@@ -79,22 +80,16 @@ describe('the database file', () => {
   it('keeps the account, the remembered login and the game through a kill right after the replies', async () => {
     const file = newFile();
     const first = await run(file);
-    const registered = await call(first.origin, 'account/register', [
-      ['ac', 'register'],
-      ['email', 'bleibt@beispiel.de'],
-      ['nickname', 'Bleiberin'],
-      ['password', 'geheim123'],
-      ['passwordAgain', 'geheim123'],
-    ]);
+    const registered = await call(first.origin, 'account/register', registration('Bleiberin'));
     expect(registered).toEqual({ success: true });
-    const login = await signIn(first.origin, 'bleibt@beispiel.de', 'geheim123');
+    const login = await signIn(first.origin, 'bleiberin@beispiel.de', 'geheim123');
     expect(login.loginId).toMatch(/^[0-9a-f]{32}$/);
     await playToTheEnd(first.origin, login, loadContent().sets[0]?.id ?? '');
     first.child.kill('SIGKILL');
     expect(await first.exited).toEqual({ code: null, signal: 'SIGKILL' });
 
     const second = await run(file);
-    const again = await signIn(second.origin, 'bleibt@beispiel.de', 'geheim123');
+    const again = await signIn(second.origin, 'bleiberin@beispiel.de', 'geheim123');
     expect(again).toMatchObject({ userId: login.userId, gameId: login.gameId, nick: 'Bleiberin' });
     const revived = (await call(second.origin, 'sessionLogin', [
       ['loginId', login.loginId],

@@ -1,9 +1,7 @@
-import { request } from 'node:http';
-import { connect, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
-import { call, formBody, GUEST_LOGIN, rawExchange, streamBody } from './testing';
+import { answeredAlone, call, formBody, GUEST_LOGIN, rawExchange, slowSockets, streamBody } from './testing';
 
 // Small limits, so that each guard shows within a fraction of a second.
 const LIMITS = {
@@ -166,55 +164,6 @@ describe('request bodies', () => {
 });
 
 describe('a client reconnecting slow sockets at once', () => {
-  /** Keeps `count` connections from `from` open, each sending a head that never ends, each reopened as it closes. */
-  function slowSockets(port: number, from: string, count: number): () => void {
-    let on = true;
-    const open = new Set<Socket>();
-    const one = () => {
-      if (!on) return;
-      const socket = connect({ host: '127.0.0.1', port, localAddress: from });
-      open.add(socket);
-      socket.on('connect', () => socket.write('POST /kiv/game/login HTTP/1.1\r\nHost: local\r\n'));
-      socket.on('error', () => undefined);
-      socket.on('close', () => {
-        open.delete(socket);
-        setImmediate(one);
-      });
-    };
-    for (let i = 0; i < count; i++) one();
-    return () => {
-      on = false;
-      for (const socket of open) socket.destroy();
-    };
-  }
-
-  /** One request on a connection of its own from `from`; whether it got a reply within the wait. */
-  function answered(port: number, from: string): Promise<boolean> {
-    return new Promise((done) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port,
-          path: '/kiv/game/library/init',
-          method: 'POST',
-          agent: false,
-          localAddress: from,
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => {
-            done(res.statusCode === 200);
-          });
-        },
-      );
-      req.setTimeout(3000, () => req.destroy());
-      req.on('error', () => {
-        done(false);
-      });
-      req.end();
-    });
-  }
-
   it('leaves at least 95 % of another client’s requests answered', async () => {
     const server = await startServer({
       port: 0,
@@ -227,7 +176,7 @@ describe('a client reconnecting slow sockets at once', () => {
     try {
       await new Promise((done) => setTimeout(done, 300));
       const results: boolean[] = [];
-      for (let i = 0; i < 40; i++) results.push(await answered(server.port, '127.0.0.3'));
+      for (let i = 0; i < 40; i++) results.push(await answeredAlone(server.port, '127.0.0.3', 3000));
       expect(results.filter(Boolean).length / results.length).toBeGreaterThanOrEqual(0.95);
     } finally {
       stop();

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
-import { call, formBody, GUEST_LOGIN, LoadClient, microtime, passwordLogin, percentile } from './testing';
+import {
+  call,
+  formBody,
+  GUEST_LOGIN,
+  LoadClient,
+  microtime,
+  passwordLogin,
+  percentile,
+  registration,
+} from './testing';
 
 const MINUTE = 60 * 1000;
 const content = fixtureContent();
@@ -77,13 +86,7 @@ describe('a full session store', () => {
 
   it('refuses a newcomer while every session, used within the hour, belongs to an account', async () => {
     const server = await serve({ config: { maxSessions: 3 } });
-    const registered = await call(server.url, 'account/register', [
-      ['ac', 'register'],
-      ['email', 'konto@beispiel.de'],
-      ['nickname', 'Konto'],
-      ['password', 'geheim123'],
-      ['passwordAgain', 'geheim123'],
-    ]);
+    const registered = await call(server.url, 'account/register', registration('Konto'));
     expect(registered.success).toBe(true);
     const guest = (await call(server.url, 'login', GUEST_LOGIN)) as Login;
     const account = (await call(

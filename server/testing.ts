@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -133,6 +133,17 @@ export function passwordLogin(
     ['platform', 'appAndroid'],
     ['guestUserId', String(guest.userId)],
     ['sessionId', String(guest.sessionId)],
+  ];
+}
+
+/** The fields of a registration of `name` (also its address's local part), with the password "geheim123". */
+export function registration(name: string): [string, string][] {
+  return [
+    ['ac', 'register'],
+    ['email', `${name}@beispiel.de`],
+    ['nickname', name],
+    ['password', 'geheim123'],
+    ['passwordAgain', 'geheim123'],
   ];
 }
 
@@ -334,6 +345,58 @@ export function flood(
     worker.once('error', reject);
   });
   return { sent, answered };
+}
+
+/**
+ * Keeps `count` connections from `from` open, each sending a request head that never ends and each
+ * reopened at once as it closes, until the returned stop is called.
+ */
+export function slowSockets(port: number, from: string, count: number): () => void {
+  let on = true;
+  const open = new Set<Socket>();
+  const one = () => {
+    if (!on) return;
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    open.add(socket);
+    socket.on('connect', () => socket.write('POST /kiv/game/login HTTP/1.1\r\nHost: local\r\n'));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      open.delete(socket);
+      setImmediate(one);
+    });
+  };
+  for (let i = 0; i < count; i++) one();
+  return () => {
+    on = false;
+    for (const socket of open) socket.destroy();
+  };
+}
+
+/** One library-index request on a connection of its own from `from`; whether it is answered within `waitMs`. */
+export function answeredAlone(port: number, from: string, waitMs: number): Promise<boolean> {
+  return new Promise((done) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `${serverConfig.basePath}library/init`,
+        method: 'POST',
+        agent: false,
+        localAddress: from,
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => {
+          done(res.statusCode === 200);
+        });
+      },
+    );
+    req.setTimeout(waitMs, () => req.destroy());
+    req.on('error', () => {
+      done(false);
+    });
+    req.end();
+  });
 }
 
 /** The p-th percentile (0-100) of some durations. */

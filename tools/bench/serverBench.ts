@@ -5,12 +5,11 @@
 // their own, so the load's client does not share their thread. Part of `npm run bench`; alone:
 // `tsx tools/bench/serverBench.ts`.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
-import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import {
+  answeredAlone,
   call,
   flood,
   formBody,
@@ -18,7 +17,9 @@ import {
   LoadClient,
   passwordLogin,
   percentile,
+  registration,
   scoresFields,
+  slowSockets,
   timed,
 } from '../../server/testing';
 import { formatTable, ms, type Row } from './summary';
@@ -127,18 +128,7 @@ async function indexTimes(client: LoadClient, calls: number): Promise<number[]> 
 const origin = (port: number) => `http://127.0.0.1:${port}/`;
 
 async function registered(port: number, name: string, from?: string): Promise<void> {
-  const reply = await call(
-    origin(port),
-    'account/register',
-    [
-      ['ac', 'register'],
-      ['email', `${name}@beispiel.de`],
-      ['nickname', name],
-      ['password', 'geheim123'],
-      ['passwordAgain', 'geheim123'],
-    ],
-    from,
-  );
+  const reply = await call(origin(port), 'account/register', registration(name), from);
   if (reply.success !== true) throw new Error(`not registered: ${JSON.stringify(reply)}`);
 }
 
@@ -176,62 +166,13 @@ async function loginUnderHashFlood(port: number, rounds: number): Promise<{ idle
   return { idle: percentile(idle, 50), flooded: percentile(flooded, 50) };
 }
 
-/** Keeps `count` connections from `from` open with heads that never end, each reopened as it closes. */
-function slowSockets(port: number, from: string, count: number): () => void {
-  let on = true;
-  const open = new Set<Socket>();
-  const one = () => {
-    if (!on) return;
-    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
-    open.add(socket);
-    socket.on('connect', () => socket.write('POST /kiv/game/login HTTP/1.1\r\nHost: local\r\n'));
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      open.delete(socket);
-      setImmediate(one);
-    });
-  };
-  for (let i = 0; i < count; i++) one();
-  return () => {
-    on = false;
-    for (const socket of open) socket.destroy();
-  };
-}
-
-/** One library-index request on a connection of its own; whether it was answered within 5 s. */
-function answered(port: number, from: string): Promise<boolean> {
-  return new Promise((done) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: '/kiv/game/library/init',
-        method: 'POST',
-        agent: false,
-        localAddress: from,
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => {
-          done(res.statusCode === 200);
-        });
-      },
-    );
-    req.setTimeout(5000, () => req.destroy());
-    req.on('error', () => {
-      done(false);
-    });
-    req.end();
-  });
-}
-
 /** The share of another client's requests answered while 1,000 slow sockets reconnect at once. */
 async function answeredUnderSlowSockets(port: number, requests: number): Promise<number> {
   const stop = slowSockets(port, '127.0.0.2', 1000);
   try {
     await new Promise((done) => setTimeout(done, 500));
     let ok = 0;
-    for (let i = 0; i < requests; i++) if (await answered(port, '127.0.0.3')) ok++;
+    for (let i = 0; i < requests; i++) if (await answeredAlone(port, '127.0.0.3', 5000)) ok++;
     return ok / requests;
   } finally {
     stop();
