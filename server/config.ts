@@ -79,7 +79,10 @@ export const serverConfig = {
   maxAccounts: 100000,
   /** Question and error reports kept, the newest. */
   maxReports: 100000,
-  /** A session used within this time is never ended to make room for another. */
+  /**
+   * A session used within this time is ended to make room for another only when it is the least recently
+   * used guest session of the client that holds the most guest sessions.
+   */
   sessionKeepMs: 60 * 60 * 1000,
   /** Password hashes computed at once, each on a worker thread of its own. */
   hashWorkers: 2,

@@ -44,7 +44,7 @@ export interface StoreOptions {
   now: () => number;
   /** A session unused for longer is forgotten. */
   idleMs: number;
-  /** A session used within this time is never ended to make room, unless for a client's own guest. */
+  /** A session used within this time is ended to make room only as a guest session of the client holding the most. */
   keepMs: number;
   maxSessions: number;
   maxAccounts: number;
