@@ -34,15 +34,16 @@ async function playerWithFiftyEuros(nick: string): Promise<string> {
   ]);
   for (let level = 0; level < 2; level++) {
     const answer = apps.env().server.test.rightAnswer(ids.sessionId) ?? '';
+    // With the time limit, as only such games are ranked: three seconds for each answer.
     await call(apps.env().server.url, 'quiz/check', [
-      ['timerDetails', '-3570'],
+      ['timerDetails', '3'],
       ['userId', ids.userId],
       ['email', nick],
       ['riskmode', '0'],
-      ['microtime', microtime(ids.userId, '-3570', ids.sessionId)],
+      ['microtime', microtime(ids.userId, '3', ids.sessionId)],
       ['sessionId', ids.sessionId],
       ['answerGiven', answer],
-      ['disableTimeLimit', '1'],
+      ['disableTimeLimit', 'null'],
       ['version', '7'],
     ]);
   }

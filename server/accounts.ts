@@ -8,7 +8,7 @@ import type { Store, User } from './store';
 /** How many remembered logins one account keeps (one per device, the newest). */
 const MAX_REMEMBERED = 20;
 
-const WRONG_LOGIN = 'Die E-Mail-Adresse oder das Passwort ist leider falsch.';
+export const WRONG_LOGIN = 'Die E-Mail-Adresse oder das Passwort ist leider falsch.';
 
 /** The login reply: the player's ids, the current question set, badge dates, news and ad-break settings. */
 export function loginReply(
@@ -47,11 +47,10 @@ export async function register(
   store: Store,
   passwords: PasswordHasher,
   reservedNicks: readonly string[],
-  email: string,
-  nick: string,
-  password: string,
-  passwordAgain: string,
+  client: string,
+  form: { email: string; nick: string; password: string; passwordAgain: string },
 ): Promise<User> {
+  const { email, nick, password, passwordAgain } = form;
   if (!EMAIL.test(email) || email.length > 100)
     throw new Alert('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
   if (!NICK.test(nick)) {
@@ -63,28 +62,26 @@ export async function register(
   if (password.length > 100) throw new Alert('Das Passwort darf höchstens 100 Zeichen lang sein.');
   if (password !== passwordAgain)
     throw new Alert('Die Passwortwiederholung stimmt nicht mit dem Passwort überein.');
-  if (store.accountByEmail(email)) throw new Alert('Zu dieser E-Mail-Adresse gibt es schon einen Account.');
+  store.checkFree(email, nick);
   const lower = nick.toLowerCase();
-  if (store.accountByNick(nick) || reservedNicks.some((n) => n.toLowerCase() === lower)) {
+  if (reservedNicks.some((n) => n.toLowerCase() === lower)) {
     throw new Alert('Dieser Spielername ist leider schon vergeben.');
   }
-  const hash = await passwords.hash(password);
-  // Another registration may have taken the address while the hash was made.
-  if (store.accountByEmail(email)) throw new Alert('Zu dieser E-Mail-Adresse gibt es schon einen Account.');
-  if (store.accountByNick(nick)) throw new Alert('Dieser Spielername ist leider schon vergeben.');
+  const hash = await passwords.hash(password, client);
+  // Another registration may have taken the address or the nick while the hash was made: the file refuses it.
   return store.createAccount(email, nick, hash);
 }
 
-/** The account of `email` when `password` is its password; an unknown address costs the same check. */
+/** The account of `email` when `password` is its password, else null; an unknown address costs the same check. */
 export async function authenticate(
   store: Store,
   passwords: PasswordHasher,
+  client: string,
   email: string,
   password: string,
-): Promise<User> {
+): Promise<User | null> {
   const user = store.accountByEmail(email);
-  if (!(await passwords.verify(password, user?.passwordHash)) || !user) throw new Alert(WRONG_LOGIN);
-  return user;
+  return (await passwords.verify(password, user?.passwordHash, client)) && user ? user : null;
 }
 
 export function remember(store: Store, user: User): string {
@@ -94,12 +91,13 @@ export function remember(store: Store, user: User): string {
 export async function deleteAccount(
   store: Store,
   passwords: PasswordHasher,
+  client: string,
   user: User,
   password: string,
 ): Promise<void> {
   if (user.isGuest || !user.passwordHash)
     throw new Alert('Nur angemeldete Spieler können ihren Account löschen.');
-  if (!(await passwords.verify(password, user.passwordHash))) {
+  if (!(await passwords.verify(password, user.passwordHash, client))) {
     throw new Alert('Das Passwort ist leider falsch. Ihr Account wurde nicht gelöscht.');
   }
   store.deleteUser(user);

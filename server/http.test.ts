@@ -1,10 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
-import { call, formBody, GUEST_LOGIN, rawExchange } from './testing';
+import { answeredAlone, call, formBody, GUEST_LOGIN, rawExchange, slowSockets, streamBody } from './testing';
 
 // Small limits, so that each guard shows within a fraction of a second.
-const LIMITS = { headersTimeoutMs: 300, requestTimeoutMs: 600, maxConnections: 8, maxHeaderBytes: 4096 };
+const LIMITS = {
+  headersTimeoutMs: 300,
+  requestTimeoutMs: 600,
+  maxConnections: 8,
+  maxConnectionsPerClient: 4,
+  maxHeaderBytes: 4096,
+  maxUnreadBodyBytes: 16 * 1024 * 1024,
+};
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -33,15 +40,30 @@ describe('connections', () => {
     expect(exchange.ms).toBeLessThan(2500);
   });
 
-  it('closes connections beyond the cap at once and serves again when idle ones are gone', async () => {
-    const idle = Array.from({ length: LIMITS.maxConnections }, () => rawExchange(server.port, '', 3000));
-    // Give the idle connections time to be accepted before the one over the cap.
-    await new Promise((done) => setTimeout(done, 100));
-    const extra = await rawExchange(server.port, 'GET /kiv/game/help HTTP/1.1\r\nHost: local\r\n\r\n', 200);
-    expect(extra).toMatchObject({ closed: true, text: '' });
-    await Promise.all(idle);
-    expect((await call(server.url, 'login', GUEST_LOGIN)).sessionId).toEqual(expect.any(String));
-  });
+  const HELP = 'GET /kiv/game/help HTTP/1.1\r\nHost: local\r\n\r\n';
+  const clients = (count: number) => Array.from({ length: count }, (_, i) => `127.0.0.${2 + (i % 4)}`);
+
+  it.each([
+    ['all connections', clients(LIMITS.maxConnections), '127.0.0.9', '127.0.0.9'],
+    ['one client’s connections', Array(4).fill('127.0.0.2'), '127.0.0.2', '127.0.0.3'],
+  ])(
+    'answers a connection beyond %s with 503 at once, serves others, and serves again when idle ones are gone',
+    async (_case, idleFrom, refusedFrom, servedFrom) => {
+      const idle = idleFrom.map((from) => rawExchange(server.port, '', 3000, from));
+      // Give the idle connections time to be accepted before the one over the cap.
+      await new Promise((done) => setTimeout(done, 100));
+      const refused = await rawExchange(server.port, HELP, 1000, refusedFrom);
+      expect(refused.text).toMatch(/^HTTP\/1\.1 503 [^]*\r\nRetry-After: \d+\r\n/);
+      expect(refused.closed).toBe(true);
+      expect(refused.ms).toBeLessThan(500);
+      if (servedFrom !== refusedFrom)
+        expect((await rawExchange(server.port, HELP, 200, servedFrom)).text).toMatch(/^HTTP\/1\.1 200 /);
+      await Promise.all(idle);
+      expect((await call(server.url, 'login', GUEST_LOGIN, refusedFrom)).sessionId).toEqual(
+        expect.any(String),
+      );
+    },
+  );
 
   it.each([
     ['a request line that is too long', 431, `GET /${'a'.repeat(8000)} HTTP/1.1\r\nHost: local\r\n\r\n`],
@@ -70,6 +92,36 @@ describe('request bodies', () => {
       alert: 'Die Anfrage ist zu groß.',
     });
   });
+
+  const MB = 1024 * 1024;
+  it.each([
+    [
+      'a body over the cap',
+      '/kiv/game/login',
+      12 * MB,
+      true,
+      /^HTTP\/1\.1 200 [^]*"alert":"Die Anfrage ist zu groß\."/,
+    ],
+    [
+      'a body over the cap',
+      '/kiv/game/login',
+      100 * MB,
+      false,
+      /^HTTP\/1\.1 200 [^]*"alert":"Die Anfrage ist zu groß\."/,
+    ],
+    ['a body for a page', '/', 12 * MB, true, /^HTTP\/1\.1 404 /],
+    ['a body for a page', '/', 100 * MB, false, /^HTTP\/1\.1 404 /],
+  ])(
+    'answers %s to %s (%i bytes) while the client sends, reading on only so far (whole body taken: %s)',
+    async (_case, path, size, taken, reply) => {
+      const head = `POST ${path} HTTP/1.1\r\nHost: local\r\nTransfer-Encoding: chunked\r\n\r\n`;
+      const stream = await streamBody(server.port, head, size);
+      expect(stream.text).toMatch(reply);
+      expect(stream.complete).toBe(taken);
+      // Beyond the bound the connection goes long before the body's end (socket buffers hold a few MB).
+      if (!taken) expect(stream.sent).toBeLessThan(size / 2);
+    },
+  );
 
   it('does not log a body that the client aborts as a server error', async () => {
     const logged = vi.spyOn(console, 'error');
@@ -109,4 +161,26 @@ describe('request bodies', () => {
     });
     expect(((await response.json()) as Record<string, unknown>).sessionId).toEqual(expect.any(String));
   });
+});
+
+describe('a client reconnecting slow sockets at once', () => {
+  it('leaves at least 95 % of another client’s requests answered', async () => {
+    const server = await startServer({
+      port: 0,
+      content: fixtureContent(),
+      roots: [],
+      config: { headersTimeoutMs: 2000, requestTimeoutMs: 4000 },
+    });
+    // More slow sockets than the server takes connections at all.
+    const stop = slowSockets(server.port, '127.0.0.2', 600);
+    try {
+      await new Promise((done) => setTimeout(done, 300));
+      const results: boolean[] = [];
+      for (let i = 0; i < 40; i++) results.push(await answeredAlone(server.port, '127.0.0.3', 3000));
+      expect(results.filter(Boolean).length / results.length).toBeGreaterThanOrEqual(0.95);
+    } finally {
+      stop();
+      await server.close();
+    }
+  }, 30_000);
 });

@@ -1,10 +1,15 @@
 // The local game server: one HTTP process for the built page, the assets, the service pages and the game protocol.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { Alert, texts } from './alert';
+import { clientOf } from './clients';
 import { serverConfig, type BreakConfigValues, type ServerConfig } from './config';
+import { capConnections, dropRest } from './connections';
 import { loadContent, type Content } from './content';
+import { Database } from './database';
 import { Faults, type FaultKind, type FaultSpec } from './faults';
 import { parseForm, rawQuery, readBody } from './form';
 import { appPageHeaders, servicePageHeaders } from './headers';
@@ -35,6 +40,11 @@ export interface ServerOptions {
   breakConfig?: BreakConfigValues;
   /** Settings that differ from `serverConfig` (tests use small limits). */
   config?: Partial<ServerConfig>;
+  /**
+   * The database file (`npm start` gives `dataFile` of the settings); none gives a new one in a
+   * temporary folder of its own, removed when the server stops.
+   */
+  databaseFile?: string;
 }
 
 /** What tests may look at (only with `testSwitches`). */
@@ -106,13 +116,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const basePath = config.basePath;
   const content = options.content ?? loadContent(options.contentDir);
   const now = options.now ?? Date.now;
-  const store = new Store({
-    now,
-    idleMs: config.sessionIdleMs,
-    keepMs: config.sessionKeepMs,
-    maxSessions: config.maxSessions,
-    seededNicks: content.nicks,
-  });
+  const scratch = options.databaseFile === undefined ? mkdtempSync(join(tmpdir(), 'kiv-data-')) : undefined;
+  const database = new Database(options.databaseFile ?? join(scratch ?? '', 'kiv-training.sqlite'));
+  const closeDatabase = () => {
+    database.close();
+    if (scratch !== undefined) rmSync(scratch, { recursive: true, force: true });
+  };
+  let store: Store;
+  try {
+    store = new Store({
+      database,
+      now,
+      idleMs: config.sessionIdleMs,
+      keepMs: config.sessionKeepMs,
+      maxSessions: config.maxSessions,
+      maxAccounts: config.maxAccounts,
+      maxReports: config.maxReports,
+      seededNicks: content.nicks,
+    });
+  } catch (error) {
+    closeDatabase();
+    throw error;
+  }
   const ctx = createContext(
     content,
     store,
@@ -165,6 +190,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path.startsWith(basePath)) {
       const servicePage = pages.get(path);
       if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
+        dropRest(req, config.maxUnreadBodyBytes);
         const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
         sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
           ...servicePageSecurity,
@@ -175,6 +201,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await protocolCall(ctx, path.slice(basePath.length), req, res);
       return;
     }
+    // A page takes no body: what comes is read only so far, and not to its end.
+    dropRest(req, config.maxUnreadBodyBytes);
     for (const [name, value] of Object.entries(appPageSecurity)) res.setHeader(name, value);
     if (await serveStatic(roots, req, res, hiddenFolders)) return;
     sendText(res, 404, 'text/plain; charset=utf-8', 'Nicht gefunden');
@@ -200,16 +228,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     },
   );
-  // Connections beyond the cap are closed as they come; Node's own client-error handling answers a
-  // malformed or oversized head with 400 or 431 and a timed-out one with 408.
-  server.maxConnections = config.maxConnections;
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', fail);
-      done();
+  // Connections beyond a cap get 503; Node's own client-error handling answers a malformed or oversized
+  // head with 400 or 431 and a timed-out one with 408.
+  const refused = capConnections(server, config);
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+        server.off('error', fail);
+        done();
+      });
     });
-  });
+  } catch (error) {
+    closeDatabase();
+    throw error;
+  }
+  const stopped = async () => {
+    await ctx.passwords.close();
+    refused.closeAll();
+    closeDatabase();
+  };
   const port = (server.address() as AddressInfo).port;
   const testOnly = () => {
     if (!testSwitches) throw new Error('Test view is off: start the server with testSwitches: true.');
@@ -223,7 +261,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     received: () => {
       testOnly();
-      return [...ctx.received];
+      return store.reports();
     },
     finishedGames: () => {
       testOnly();
@@ -242,7 +280,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         timers.clear();
         server.closeAllConnections();
         server.close(() => {
-          void ctx.passwords.close().then(done);
+          void stopped().then(done);
         });
       }),
     drain: (timeoutMs) =>
@@ -258,7 +296,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => {
           clearInterval(sweep);
           clearTimeout(force);
-          void ctx.passwords.close().then(done);
+          void stopped().then(done);
         });
       }),
   };
@@ -324,7 +362,7 @@ async function protocolCall(
   res: ServerResponse,
 ) {
   if (req.method !== 'POST') {
-    req.resume();
+    dropRest(req, ctx.config.maxUnreadBodyBytes);
     sendJson(res, { alert: texts.method }, 405);
     return;
   }
@@ -332,12 +370,12 @@ async function protocolCall(
   try {
     const body = parseForm(await readBody(req, ctx.config.maxBodyBytes));
     const query = parseForm(rawQuery(req.url ?? ''));
-    reply = await answer(ctx, endpoint, body, query);
+    reply = await answer(ctx, endpoint, body, { query, client: clientOf(req.socket.remoteAddress) });
   } catch (error) {
     if (!(error instanceof Alert)) throw error;
     reply = { alert: error.message };
   }
-  // The rest of a refused body is not read: the connection closes after the reply.
-  if (!req.complete) res.setHeader('Connection', 'close');
+  // What is left of a refused body is read only so far; a longer one loses its connection.
+  dropRest(req, ctx.config.maxUnreadBodyBytes);
   sendJson(res, reply);
 }

@@ -1,41 +1,29 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formBody, GUEST_LOGIN } from './testing';
+import { formBody, GUEST_LOGIN, scratchDatabaseFile, spawnServer, type ServerProcess } from './testing';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-// The server exactly as `npm start` runs it, in a process of its own.
-let child: ChildProcess;
-let exited: Promise<{ code: number | null; signal: string | null }>;
+// The server exactly as a user starts it: `npm start`, which builds the page first.
+const dataFile = scratchDatabaseFile();
+let running: ServerProcess;
 let origin: string;
 beforeAll(async () => {
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  exited = new Promise((done) => {
-    child.once('exit', (code, signal) => {
-      done({ code, signal });
-    });
-  });
-  origin = await new Promise<string>((found, fail) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const address = /läuft: (http:\/\/\S+)/.exec(out)?.[1];
-      if (address) found(address);
-    });
-    void exited.then(() => {
-      fail(new Error(`the server did not start: ${out}`));
-    });
-  });
-}, 20_000);
+  running = await spawnServer(['npm', 'start'], { PORT: '0', DATA_FILE: dataFile });
+  origin = running.origin;
+}, 120_000);
 afterAll(() => {
-  child.kill('SIGKILL');
+  // The whole process group: npm, and the server should the signal not have reached it.
+  if (running.child.pid !== undefined) {
+    try {
+      process.kill(-running.child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(dirname(dataFile), { recursive: true, force: true });
 });
 
 describe('npm start', () => {
@@ -46,7 +34,7 @@ describe('npm start', () => {
     }
   });
 
-  it('lets a request in flight finish on SIGTERM, takes no new one, and exits cleanly', async () => {
+  it('lets a request in flight finish on SIGTERM, also through a second one, takes no new one, and exits cleanly', async () => {
     const { port } = new URL(origin);
     const body = formBody(GUEST_LOGIN);
     const socket = connect({ host: '127.0.0.1', port: Number(port) });
@@ -65,13 +53,16 @@ describe('npm start', () => {
     socket.write(head + body.slice(0, 10));
     // The first half is in; stop the server while the request waits for the rest.
     await new Promise((done) => setTimeout(done, 200));
-    child.kill('SIGTERM');
+    running.child.kill('SIGTERM');
     await new Promise((done) => setTimeout(done, 300));
     await expect(fetch(new URL('/kiv/game/help', origin))).rejects.toThrow();
+    // Impatience, as from a service manager, does not cut the request short.
+    running.child.kill('SIGTERM');
+    await new Promise((done) => setTimeout(done, 100));
     socket.write(body.slice(10));
     const text = await reply;
     expect(text).toMatch(/^HTTP\/1\.1 200 /);
     expect(text).toContain('"sessionId"');
-    expect(await exited).toEqual({ code: 0, signal: null });
+    expect(await running.exited).toEqual({ code: 0, signal: null });
   });
 });

@@ -1,4 +1,5 @@
 // Starts the local game server, prints the address to open, and stops it gently on SIGTERM.
+import { resolve } from 'node:path';
 import { serverConfig } from './config';
 import { startServer } from './index';
 
@@ -8,16 +9,21 @@ if (!(port >= 0 && port <= 65535)) {
   console.error(`PORT muss eine Portnummer von 0 bis 65535 sein, nicht „${portText}“.`);
   process.exit(1);
 }
+const dataFile = process.env.DATA_FILE ? resolve(process.env.DATA_FILE) : serverConfig.dataFile;
 try {
-  const running = await startServer({ port, host: process.env.HOST ?? '127.0.0.1' });
-  console.log(`Quiz-Training läuft: ${running.url}`);
-  // A stop request lets the requests in flight finish first.
-  process.once('SIGTERM', () => {
+  const running = await startServer({ port, host: process.env.HOST ?? '127.0.0.1', databaseFile: dataFile });
+  console.log(`Quiz-Training läuft: ${running.url} (Daten: ${dataFile})`);
+  // A stop request lets the requests in flight finish first, within the drain's own time limit; a
+  // second one while they do changes nothing.
+  let stopping = false;
+  process.on('SIGTERM', () => {
+    if (stopping) return;
+    stopping = true;
     console.log('Quiz-Training wird beendet …');
     void running.drain(serverConfig.drainTimeoutMs).then(() => process.exit(0));
   });
 } catch (error) {
-  // A port in use or a host that is not ours: say so plainly instead of a stack trace.
+  // A port in use, a host that is not ours or an unusable data file: say so plainly instead of a stack trace.
   console.error(`Der Spielserver konnte nicht starten: ${(error as Error).message}`);
   process.exit(1);
 }

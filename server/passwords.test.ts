@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 import { PasswordHasher } from './passwords';
-import { call, GUEST_LOGIN, percentile, timed } from './testing';
+import { connect } from 'node:net';
+import { call, flood, formBody, GUEST_LOGIN, passwordLogin, percentile, post, timed } from './testing';
 
 const WRONG = 'Die E-Mail-Adresse oder das Passwort ist leider falsch.';
 const running: RunningServer[] = [];
@@ -30,17 +31,10 @@ async function register(server: RunningServer, email: string, password: string) 
   expect(reply.success).toBe(true);
 }
 
-/** A login on a fresh guest session, as the login form sends it. */
-async function login(server: RunningServer, email: string, password: string) {
-  const guest = await call(server.url, 'login', GUEST_LOGIN);
-  return call(server.url, 'login', [
-    ['email', email],
-    ['password', password],
-    ['version', '7'],
-    ['platform', 'appAndroid'],
-    ['guestUserId', String(guest.userId)],
-    ['sessionId', String(guest.sessionId)],
-  ]);
+/** A login on a fresh guest session, from the local address `from`. */
+async function login(server: RunningServer, email: string, password: string, from?: string) {
+  const guest = await call(server.url, 'login', GUEST_LOGIN, from);
+  return call(server.url, 'login', passwordLogin(guest, email, password), from);
 }
 
 describe('password hashes', () => {
@@ -67,15 +61,14 @@ describe('password logins', () => {
     const server = await serve({ roots: [root], config: { loginFailuresAllowed: 1000 } });
     await register(server, 'last@beispiel.de', 'richtig123');
     const guest = await call(server.url, 'login', GUEST_LOGIN);
-    const wrong = Array.from({ length: 64 }, () =>
-      call(server.url, 'login', [
-        ['email', 'last@beispiel.de'],
-        ['password', 'falsch123'],
-        ['version', '7'],
-        ['platform', 'appAndroid'],
-        ['guestUserId', String(guest.userId)],
-        ['sessionId', String(guest.sessionId)],
-      ]),
+    // From sixteen clients, since each may have only a few hashes waiting.
+    const wrong = Array.from({ length: 64 }, (_, i) =>
+      call(
+        server.url,
+        'login',
+        passwordLogin(guest, 'last@beispiel.de', 'falsch123'),
+        `127.0.0.${2 + (i % 16)}`,
+      ),
     );
     // Let the logins arrive before measuring.
     await new Promise((done) => setTimeout(done, 20));
@@ -90,7 +83,7 @@ describe('password logins', () => {
     // hashing on the main thread each of them waited about half a second.
     expect(percentile(files, 50)).toBeLessThan(100);
     expect(percentile(index, 50)).toBeLessThan(100);
-  });
+  }, 20_000);
 
   it('take as long for an unknown address as for a wrong password', async () => {
     const server = await serve({ config: { loginFailuresAllowed: 1000 } });
@@ -128,4 +121,101 @@ describe('password logins', () => {
       else expect(later.alert).toBe(WRONG);
     },
   );
+});
+
+const LOCKED =
+  'Zu viele falsche Passwörter für diese E-Mail-Adresse. Bitte warten Sie eine Minute und versuchen Sie es dann noch einmal.';
+const BUSY =
+  'Der Spielserver ist gerade sehr beschäftigt. Bitte versuchen Sie es in ein paar Sekunden noch einmal.';
+
+/** Sends `bodies` as login calls one after another on one connection, without waiting for replies. */
+function pipelined(port: number, bodies: readonly string[]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    let text = '';
+    const replies = () => text.split('HTTP/1.1 ').slice(1);
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+      if (replies().length === bodies.length && text.endsWith('}')) {
+        socket.destroy();
+        resolve(replies());
+      }
+    });
+    socket.on('error', reject);
+    socket.on('connect', () => {
+      socket.write(
+        bodies
+          .map(
+            (body) =>
+              `POST /kiv/game/login HTTP/1.1\r\nHost: local\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+          )
+          .join(''),
+      );
+    });
+  });
+}
+
+describe('password guessing', () => {
+  it.each([
+    ['sent at once from ten clients', 'parallel'],
+    ['pipelined on one connection', 'pipelined'],
+  ] as const)(
+    'judges no more than the allowed guesses for one address when they are %s',
+    async (_case, how) => {
+      const server = await serve();
+      await register(server, 'ziel@beispiel.de', 'richtig123');
+      const guest = await call(server.url, 'login', GUEST_LOGIN);
+      // 99 wrong guesses, the right password last.
+      const guesses = Array.from({ length: 100 }, (_, i) =>
+        formBody(passwordLogin(guest, 'ziel@beispiel.de', i === 99 ? 'richtig123' : `falsch${i}`)),
+      );
+      const replies =
+        how === 'parallel'
+          ? (
+              await Promise.all(
+                guesses.map((body, i) => post(server.url, 'login', body, `127.0.0.${2 + (i % 10)}`)),
+              )
+            ).map((reply) => reply.text)
+          : await pipelined(server.port, guesses);
+      const alerts = replies.map((reply) => /"alert":"([^"]*)"/.exec(reply)?.[1] ?? 'no alert');
+      expect(alerts.filter((alert) => alert === WRONG).length).toBeLessThanOrEqual(5);
+      expect(alerts.every((alert) => [WRONG, LOCKED, BUSY].includes(alert))).toBe(true);
+      // The right password came too late to be judged.
+      expect([LOCKED, BUSY]).toContain(alerts.at(-1));
+    },
+    20_000,
+  );
+});
+
+describe('a flood of password logins from one client', () => {
+  it('keeps another client’s login within three times its idle time', async () => {
+    const server = await serve({ config: { loginFailuresAllowed: 1_000_000 } });
+    await register(server, 'ruhig@beispiel.de', 'richtig123');
+    const quiet = async () => {
+      const guest = await call(server.url, 'login', GUEST_LOGIN, '127.0.0.3');
+      const fields = passwordLogin(guest, 'ruhig@beispiel.de', 'richtig123');
+      return timed(async () => {
+        expect((await call(server.url, 'login', fields, '127.0.0.3')).loginId).toEqual(expect.any(String));
+      });
+    };
+    const floodGuest = await call(server.url, 'login', GUEST_LOGIN, '127.0.0.2');
+    await quiet();
+    const idle: number[] = [];
+    const flooded: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      idle.push(await quiet());
+      const bodies = Array.from({ length: 200 }, (_, i) =>
+        formBody(passwordLogin(floodGuest, `flut${round}-${i}@beispiel.de`, 'falsch123')),
+      );
+      const wave = flood(server.port, '127.0.0.2', 'login', bodies);
+      // Let the flood arrive first: once a call sent after it is answered, the server has taken it in.
+      await wave.sent;
+      await call(server.url, 'library/init', [], '127.0.0.3');
+      flooded.push(await quiet());
+      await wave.answered;
+    }
+    // Medians of five, so that one hiccup of a busy machine does not decide; with one queue for all
+    // clients the quiet login waited behind the whole flood.
+    expect(percentile(flooded, 50) / percentile(idle, 50)).toBeLessThan(3);
+  }, 30_000);
 });

@@ -19,6 +19,8 @@ beforeAll(async () => {
     now: () => NOW,
     testSwitches: true,
     roots: [],
+    // One client registers every account of these tests, with the clock standing still.
+    config: { registrationBurst: 1000 },
   });
   origin = server.url;
 });
@@ -254,7 +256,7 @@ describe('start-up', () => {
 });
 
 describe('classic game', () => {
-  it('plays a whole game to the million and ranks it once the guest signs in', async () => {
+  it('plays a whole game with the time limit to the million and ranks it once the guest signs in', async () => {
     const login = await guest();
     const sort = await resume(login);
     expect(sort).toMatchObject({
@@ -267,12 +269,12 @@ describe('classic game', () => {
     const sortRa = right(login);
     expect(sortRa.split('').sort().join('')).toBe('1234');
     expect(sortRa).not.toBe('1234');
-    let reply = await check(login, sortRa, { disableTimeLimit: '1' });
+    let reply = await check(login, sortRa, { timerDetails: 8 });
     expect(reply.ra).toBe(sortRa);
     for (let level = 1; level <= 15; level++) {
       expect(reply.q).not.toBe('');
       const answer = right(login);
-      reply = await check(login, answer, { timerDetails: level > 10 ? -3540 : -3570 });
+      reply = await check(login, answer, { timerDetails: level > 10 ? 45 : 25 });
       expect(reply.ra).toBe(answer);
     }
     expect(reply.q).toBe('');
@@ -578,6 +580,25 @@ describe('trainers', () => {
   });
 });
 
+describe('error reports', () => {
+  it.each([
+    ['a made-up session', (mine: Login) => ['f'.repeat(32), mine.userId]],
+    ['a made-up user', (mine: Login) => [mine.sessionId, 'e'.repeat(32)]],
+    ['another player’s session', (mine: Login, theirs: Login) => [theirs.sessionId, mine.userId]],
+  ])('refuse %s and keep nothing of it', async (_case, ids) => {
+    const [sessionId, userId] = ids(await guest(), await guest());
+    const reply = await call(origin, 'error', [
+      ['sessionId', sessionId],
+      ['userId', userId],
+      ['message', 'erfunden'],
+      ['errorId', 'madeUp'],
+      ['severity', '5'],
+    ]);
+    expect(reply.alert).toBe('Ihre Sitzung ist abgelaufen. Bitte starten Sie die App neu.');
+    expect(server.test.received().filter((r) => r.fields.errorId === 'madeUp')).toEqual([]);
+  });
+});
+
 describe('accounts', () => {
   it('goes through registration, login, remembered login, wrong password and deletion', async () => {
     const { login, email, password, nick } = await account();
@@ -726,8 +747,8 @@ describe('high scores', () => {
 
   it('ranks an account with its finished games and pages from start', async () => {
     const { login } = await account();
-    await playTo(login, 9);
-    await check(login, wrong(login));
+    await playTo(login, 9, { timerDetails: 5 });
+    await check(login, wrong(login), { timerDetails: 5 });
     const reply = await scores(login, 'month');
     const personal = reply.personal as Record<string, string>[];
     expect(personal[0]).toMatchObject({ nick: login.nick, score: '500' });
@@ -736,6 +757,21 @@ describe('high scores', () => {
     expect(paged.scores[0]).toEqual(table.scores[2]);
     const past = (await scores(login, 'month', table.cnt)).scores as { scores: unknown[] };
     expect(past.scores).toEqual([]);
+  });
+  it.each([
+    [
+      'with the time limit',
+      { timerDetails: 5 },
+      [{ rank: expect.any(String), nick: expect.any(String), score: '2000' }],
+    ],
+    ['without the time limit', {}, undefined],
+  ])('ranks a game played %s as %j', async (_case, options: CheckOptions, personal) => {
+    const { login } = await account();
+    await playTo(login, 8, options);
+    await wayout(login);
+    expect(resultsOf(login)).toEqual([{ userId: login.userId, level: 7, score: 2000 }]);
+    for (const period of ['day', 'week', 'month'])
+      expect((await scores(login, period)).personal).toEqual(personal);
   });
 });
 

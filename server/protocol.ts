@@ -1,7 +1,16 @@
 // The game protocol below the base path: each endpoint's parameters, its checks and its JSON reply.
-import { authenticate, deleteAccount, loginReply, passwordResetText, register, remember } from './accounts';
+import {
+  authenticate,
+  deleteAccount,
+  loginReply,
+  passwordResetText,
+  register,
+  remember,
+  WRONG_LOGIN,
+} from './accounts';
 import { Alert, texts } from './alert';
 import { ClassicGame, type JokerKind } from './classic';
+import { TokenBuckets } from './clients';
 import type { BreakConfigValues, ServerConfig } from './config';
 import type { Content } from './content';
 import { Library } from './library';
@@ -23,9 +32,17 @@ export interface ProtocolContext {
   now: () => number;
   config: ServerConfig;
   breakConfig: BreakConfigValues;
-  /** Reports and error reports received, newest last (kept for tests and maintainers, capped). */
-  received: { path: string; fields: Record<string, string> }[];
+  /** Logins that open a session (guest and remembered), per client. */
+  sessionLogins: TokenBuckets;
+  registrations: TokenBuckets;
   nextSetId: () => string;
+}
+
+/** Where a call comes from besides its body. */
+export interface CallInfo {
+  query: Map<string, string>;
+  /** The client (see `clientOf`). */
+  client: string;
 }
 
 type Reply = object;
@@ -34,7 +51,16 @@ interface Endpoint {
   spec: ParamSpec;
   /** Query parameters the endpoint reads (all others are ignored). */
   query?: readonly string[];
-  handle(params: Params, ctx: ProtocolContext, query: Map<string, string>): Reply | Promise<Reply>;
+  handle(params: Params, ctx: ProtocolContext, call: CallInfo): Reply | Promise<Reply>;
+}
+
+const TOO_MANY_LOGINS =
+  'Von Ihrem Anschluss kommen gerade sehr viele Anmeldungen. Bitte versuchen Sie es in einer Minute noch einmal.';
+const TOO_MANY_REGISTRATIONS =
+  'Von Ihrem Anschluss wurden gerade sehr viele Accounts angelegt. Bitte versuchen Sie es später noch einmal.';
+
+function takeSessionLogin(ctx: ProtocolContext, client: string): void {
+  if (!ctx.sessionLogins.take(client)) throw new Alert(TOO_MANY_LOGINS);
 }
 
 /** The check's integrity value: base64 of the UTF-8 text prefix + userId + timerDetails + sessionId. */
@@ -67,8 +93,7 @@ function runningGame(game: ClassicGame | undefined): ClassicGame {
 function keep(ctx: ProtocolContext, path: string, params: Params, names: readonly string[]): void {
   const fields: Record<string, string> = {};
   for (const name of names) fields[name] = params.text(name, 4000);
-  ctx.received.push({ path, fields });
-  if (ctx.received.length > 500) ctx.received.shift();
+  ctx.store.addReport({ path, fields });
 }
 
 function reportData(params: Params, fields: readonly string[]): void {
@@ -109,39 +134,37 @@ export const endpoints: Record<string, Endpoint> = {
 
   sessionLogin: {
     spec: { required: ['loginId', 'gameId', 'version', 'platform'] },
-    handle: (p, ctx) => {
+    handle: (p, ctx, { client }) => {
+      takeSessionLogin(ctx, client);
       const user = ctx.store.userByRememberedLogin(p.text('loginId', ID), p.text('gameId', ID));
       if (!user)
         throw new Alert('Ihre gespeicherte Anmeldung ist nicht mehr gültig. Bitte melden Sie sich neu an.');
-      const opened = ctx.store.openSession(user);
+      const opened = ctx.store.openSession(user, client);
       return loginReply(user, opened.sessionId, ctx.content, ctx.config, ctx.breakConfig);
     },
   },
 
   login: {
     spec: { required: ['email', 'password', 'version', 'platform'], optional: ['guestUserId', 'sessionId'] },
-    handle: async (p, ctx) => {
+    handle: async (p, ctx, { client }) => {
       const email = p.text('email', 200);
       const password = p.text('password', 200);
       if (email === '@') {
         if (p.has('guestUserId') || p.has('sessionId'))
           throw new Alert('Die Anfrage enthält unbekannte Angaben.');
         if (password !== ctx.config.guestPassword) throw new Alert('Die Gast-Anmeldung ist fehlgeschlagen.');
-        const { user, session: opened } = ctx.store.openGuestSession(ctx.config.guestNick);
+        takeSessionLogin(ctx, client);
+        const { user, session: opened } = ctx.store.openGuestSession(ctx.config.guestNick, client);
         return loginReply(user, opened.sessionId, ctx.content, ctx.config, ctx.breakConfig);
       }
       if (!p.has('guestUserId') || !p.has('sessionId')) {
         throw new Alert('Die Anfrage ist unvollständig (es fehlt: guestUserId, sessionId).');
       }
       const current = session(ctx, p, 'guestUserId');
-      ctx.loginGuard.check(email);
-      const account = await authenticate(ctx.store, ctx.passwords, email, password).catch(
-        (error: unknown) => {
-          ctx.loginGuard.failed(email);
-          throw error;
-        },
+      const account = await ctx.loginGuard.attempt(email, () =>
+        authenticate(ctx.store, ctx.passwords, client, email, password),
       );
-      ctx.loginGuard.succeeded(email);
+      if (!account) throw new Alert(WRONG_LOGIN);
       ctx.store.signIn(current.session, account);
       const loginId = remember(ctx.store, account);
       return {
@@ -156,27 +179,25 @@ export const endpoints: Record<string, Endpoint> = {
       required: ['ac', 'email', 'nickname', 'password', 'passwordAgain'],
       optional: ['version', 'platform', 'agree'],
     },
-    handle: async (p, ctx) => {
+    handle: async (p, ctx, { client }) => {
       p.oneOf('ac', ['register']);
       if (p.has('agree')) p.flag('agree');
-      await register(
-        ctx.store,
-        ctx.passwords,
-        ctx.content.nicks,
-        p.text('email', 200),
-        p.text('nickname', 200),
-        p.text('password', 200),
-        p.text('passwordAgain', 200),
-      );
+      if (!ctx.registrations.take(client)) throw new Alert(TOO_MANY_REGISTRATIONS);
+      await register(ctx.store, ctx.passwords, ctx.content.nicks, client, {
+        email: p.text('email', 200),
+        nick: p.text('nickname', 200),
+        password: p.text('password', 200),
+        passwordAgain: p.text('passwordAgain', 200),
+      });
       return { success: true };
     },
   },
 
   'account/delete': {
     spec: { required: ['sessionId', 'userId', 'gameId', 'password', 'nick', 'version'] },
-    handle: async (p, ctx) => {
+    handle: async (p, ctx, { client }) => {
       const { user } = sessionWithGameId(ctx, p);
-      await deleteAccount(ctx.store, ctx.passwords, user, p.text('password', 200));
+      await deleteAccount(ctx.store, ctx.passwords, client, user, p.text('password', 200));
       return { success: true };
     },
   },
@@ -184,7 +205,7 @@ export const endpoints: Record<string, Endpoint> = {
   'account/pwreset': {
     spec: { required: ['version', 'email'] },
     query: ['noc'],
-    handle: (p, _ctx, query) => {
+    handle: (p, _ctx, { query }) => {
       if (!/^\d{1,16}$/.test(query.get('noc') ?? '')) throw invalid('noc');
       return { alert: passwordResetText(p.text('email', 200)) };
     },
@@ -247,7 +268,8 @@ export const endpoints: Record<string, Endpoint> = {
         low: ctx.config.timeLimitLow,
         high: ctx.config.timeLimitHigh,
       });
-      if (outcome.fixed) ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score);
+      if (outcome.fixed)
+        ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score, game.timeLimit);
       return outcome.reply;
     },
   },
@@ -256,8 +278,10 @@ export const endpoints: Record<string, Endpoint> = {
     spec: { required: ['userId', 'email', 'sessionId', 'version'] },
     handle: (p, ctx) => {
       const found = session(ctx, p);
-      const outcome = runningGame(found.session.game).wayout();
-      if (outcome.fixed) ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score);
+      const game = runningGame(found.session.game);
+      const outcome = game.wayout();
+      if (outcome.fixed)
+        ctx.store.recordGame(found.user, outcome.fixed.level, outcome.fixed.score, game.timeLimit);
       return { serverScore: outcome.serverScore, ra: outcome.ra };
     },
   },
@@ -318,6 +342,7 @@ export const endpoints: Record<string, Endpoint> = {
   error: {
     spec: { required: ['sessionId', 'userId', 'message', 'errorId', 'severity'] },
     handle: (p, ctx) => {
+      session(ctx, p);
       p.text('message', 2000);
       p.text('errorId', 100);
       if (p.text('severity', 8) !== 'null') p.int('severity', 0, 99);
@@ -332,12 +357,12 @@ export async function answer(
   ctx: ProtocolContext,
   path: string,
   body: Map<string, string>,
-  query: Map<string, string>,
+  call: CallInfo,
 ): Promise<Reply> {
   const endpoint = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
   if (!endpoint) return { alert: texts.unknownPath };
   try {
-    return await endpoint.handle(Params.check(body, endpoint.spec), ctx, query);
+    return await endpoint.handle(Params.check(body, endpoint.spec), ctx, call);
   } catch (error) {
     if (error instanceof Alert) return { alert: error.message };
     throw error;
@@ -357,7 +382,10 @@ export function createContext(
     content,
     library: new Library(content),
     store,
-    passwords: new PasswordHasher(config.hashWorkers),
+    passwords: new PasswordHasher(config.hashWorkers, {
+      jobs: config.hashJobsPerClient,
+      workers: config.hashWorkersPerClient,
+    }),
     loginGuard: new LoginGuard(
       now,
       config.loginFailuresAllowed,
@@ -368,7 +396,18 @@ export function createContext(
     now,
     config,
     breakConfig,
-    received: [],
+    sessionLogins: new TokenBuckets(
+      now,
+      config.sessionLoginBurst,
+      config.sessionLoginsPerMinute,
+      config.maxClientRecords,
+    ),
+    registrations: new TokenBuckets(
+      now,
+      config.registrationBurst,
+      config.registrationsPerMinute,
+      config.maxClientRecords,
+    ),
     nextSetId: () => String(++setCounter),
   };
 }

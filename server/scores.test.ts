@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
 import { parseContent } from './content';
+import { Database } from './database';
 import { fixtureFiles } from './fixture';
 import { startServer } from './index';
 import { seededRandom } from './random';
 import { Leaderboards, PERIODS, periodOf, seededDayScore } from './scores';
 import { Store } from './store';
-import { formBody, GUEST_LOGIN, LoadClient, percentile, scoresFields } from './testing';
+import { formBody, GUEST_LOGIN, LoadClient, percentile, scoresFields, scratchDatabaseFile } from './testing';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30).getTime();
 
@@ -25,8 +28,28 @@ describe('periods', () => {
   });
 });
 
-const store = (now: () => number) =>
-  new Store({ now, idleMs: 1e12, keepMs: 0, maxSessions: 1000, seededNicks: [] });
+const databases: Database[] = [];
+afterEach(() => {
+  for (const database of databases.splice(0)) {
+    database.close();
+    rmSync(dirname(database.file), { recursive: true, force: true });
+  }
+});
+
+function store(now: () => number, seededNicks: readonly string[] = []): Store {
+  const database = new Database(scratchDatabaseFile());
+  databases.push(database);
+  return new Store({
+    database,
+    now,
+    idleMs: 1e12,
+    keepMs: 0,
+    maxSessions: 1000,
+    maxAccounts: 1000,
+    maxReports: 10,
+    seededNicks,
+  });
+}
 
 interface Reply {
   scores: { cnt: number; scores: { rank: string; nick2: string; bonus: string }[]; daysLeft: number };
@@ -53,13 +76,13 @@ describe('leaderboards', () => {
     const anna = players.createAccount('a@b.de', 'Anna', 'x');
     const bert = players.createAccount('b@b.de', 'Bert', 'x');
     const cleo = players.createAccount('c@b.de', 'Cleo', 'x');
-    const { user: guest } = players.openGuestSession('Gast');
-    players.recordGame(anna, 10, 16000);
+    const { user: guest } = players.openGuestSession('Gast', 'client');
+    players.recordGame(anna, 10, 16000, true);
     now = at(2024, 3, 13);
-    players.recordGame(anna, 5, 500);
-    players.recordGame(bert, 10, 16000);
-    players.recordGame(cleo, 10, 16000);
-    players.recordGame(guest, 15, 1000000);
+    players.recordGame(anna, 5, 500, true);
+    players.recordGame(bert, 10, 16000, true);
+    players.recordGame(cleo, 10, 16000, true);
+    players.recordGame(guest, 15, 1000000, true);
     const week = players.scores.reply('week', now, 0, 14, '') as unknown as Reply;
     expect(week.scores.scores.map((r) => [r.rank, r.nick2, r.bonus])).toEqual([
       ['1', 'Anna', '16500'],
@@ -85,13 +108,7 @@ describe('leaderboards', () => {
     const random = seededRandom(3);
     const nicks = ['Quizfuchs', 'Wissensdurst', 'Ratefee', 'Denkerin', 'Blitzmerker', 'Eule'];
     let now = at(2024, 3, 1);
-    const players = new Store({
-      now: () => now,
-      idleMs: 1e12,
-      keepMs: 0,
-      maxSessions: 1000,
-      seededNicks: nicks,
-    });
+    const players = store(() => now, nicks);
     const accounts = Array.from({ length: 30 }, (_, i) =>
       players.createAccount(`p${i}@b.de`, `Spieler ${String.fromCharCode(65 + (i % 26))}${i}`, 'x'),
     );
@@ -103,11 +120,11 @@ describe('leaderboards', () => {
       const score = [0, 500, 16000, 1000000][level % 4];
       if (random() < 0.2) {
         // A guest's game counts once the guest signs in to the account.
-        const guest = players.openGuestSession('Gast');
-        players.recordGame(guest.user, level, score);
+        const guest = players.openGuestSession('Gast', 'client');
+        players.recordGame(guest.user, level, score, true);
         players.signIn(guest.session, account);
       } else {
-        players.recordGame(account, level, score);
+        players.recordGame(account, level, score, true);
       }
       games.push({ userId: account.userId, score, at: now });
     }

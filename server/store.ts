@@ -1,9 +1,12 @@
-// In-memory players, sessions, remembered logins and finished games of the local game server; every
-// operation costs the same however many players there are.
+// The players of the local game server: accounts, remembered logins and the accounts' finished games
+// live in the database file; guests and sessions in memory. Every operation costs the same however many
+// players there are.
 import { createHash, randomBytes } from 'node:crypto';
 import { Alert, texts } from './alert';
 import type { ClassicGame } from './classic';
-import { Leaderboards } from './scores';
+import { Tally } from './clients';
+import type { AccountRecord, Database, ReportRecord } from './database';
+import { Leaderboards, PERIODS, periodOf } from './scores';
 
 export interface User {
   userId: string;
@@ -13,17 +16,15 @@ export interface User {
   /** Lower-case e-mail address of a registered player. */
   email?: string;
   passwordHash?: string;
-  /** SHA-256 of each remembered-login id, oldest first. */
-  loginIds: Set<string>;
-  /** Ids of the player's open sessions. */
-  sessionIds: Set<string>;
   /** A guest's finished games, handed to the account that signs in on its session. */
   games: FinishedGame[];
 }
 
 export interface Session {
   sessionId: string;
-  userId: string;
+  user: User;
+  /** The client that opened it. */
+  client: string;
   lastSeen: number;
   game?: ClassicGame;
 }
@@ -32,17 +33,23 @@ export interface FinishedGame {
   userId: string;
   score: number;
   level: number;
+  /** Played with the time limit: only such games are ranked. */
+  timed: boolean;
   /** Wall-clock time in milliseconds. */
   at: number;
 }
 
 export interface StoreOptions {
+  database: Database;
   now: () => number;
   /** A session unused for longer is forgotten. */
   idleMs: number;
-  /** A session used within this time is never ended to make room. */
+  /** A session used within this time is ended to make room only as a guest session of the client holding the most. */
   keepMs: number;
   maxSessions: number;
+  maxAccounts: number;
+  /** Reports kept, the newest. */
+  maxReports: number;
   /** The seeded players of the high scores. */
   seededNicks: readonly string[];
 }
@@ -52,6 +59,10 @@ const RECENT_GAMES = 1000;
 
 const FULL =
   'Der Spielserver ist gerade voll ausgelastet. Bitte versuchen Sie es in ein paar Minuten noch einmal.';
+const NO_MORE_ACCOUNTS =
+  'Zurzeit können keine neuen Accounts angelegt werden. Bitte versuchen Sie es später noch einmal.';
+const TAKEN_EMAIL = 'Zu dieser E-Mail-Adresse gibt es schon einen Account.';
+const TAKEN_NICK = 'Dieser Spielername ist leider schon vergeben.';
 
 /** An unguessable id: 128 random bits as hex. */
 export function randomId(): string {
@@ -62,63 +73,86 @@ function digest(value: string): string {
   return createHash('sha256').update(value).digest('hex');
 }
 
+function accountUser(record: AccountRecord | undefined): User | undefined {
+  return record && { ...record, isGuest: false, games: [] };
+}
+
 export class Store {
   readonly scores: Leaderboards;
-  /** The latest finished games, oldest first (capped). */
+  /** The latest finished games, oldest first (capped; for the test view). */
   readonly finished: FinishedGame[] = [];
-  private readonly users = new Map<string, User>();
   /** Open sessions, least recently used first: a use moves a session to the end. */
   private readonly sessions = new Map<string, Session>();
-  private readonly byEmail = new Map<string, User>();
-  private readonly byNick = new Map<string, User>();
-  private readonly byLoginId = new Map<string, User>();
+  /** The open sessions of each player. */
+  private readonly byUser = new Map<string, Set<Session>>();
+  /** Each client's guest sessions, least recently used first, and which client holds the most. */
+  private readonly guestsByClient = new Map<string, Map<string, Session>>();
+  private readonly guestTally = new Tally();
+  private readonly db: Database;
   private readonly now: () => number;
+  private accounts: number;
 
   constructor(private readonly options: StoreOptions) {
+    this.db = options.database;
     this.now = options.now;
+    this.accounts = this.db.accountCount();
     this.scores = new Leaderboards(options.seededNicks);
+    // The rankings of the current periods, from the games kept in the file.
+    const now = this.now();
+    const since = Math.min(...PERIODS.map((period) => periodOf(period, now).start));
+    for (const game of this.db.rankedGamesSince(since))
+      this.scores.add(game.userId, game.nick, game.score, game.at);
   }
 
+  /** A new account; refused with `Alert` when the address or the nick is taken, or there are enough. */
   createAccount(email: string, nick: string, passwordHash: string): User {
-    const user = this.addUser(nick, false);
-    user.email = email.toLowerCase();
-    user.passwordHash = passwordHash;
-    this.byEmail.set(user.email, user);
-    this.byNick.set(nick.toLowerCase(), user);
-    return user;
+    this.checkRoom();
+    const record = { userId: randomId(), gameId: randomId(), email: email.toLowerCase(), nick, passwordHash };
+    if (!this.db.createAccount(record, this.now()))
+      throw new Alert(this.accountByEmail(email) ? TAKEN_EMAIL : TAKEN_NICK);
+    this.accounts++;
+    return { ...record, isGuest: false, games: [] };
+  }
+
+  /** Refuses with `Alert` when an account has the address or the nick, or there are enough. */
+  checkFree(email: string, nick: string): void {
+    this.checkRoom();
+    if (this.accountByEmail(email)) throw new Alert(TAKEN_EMAIL);
+    if (this.db.accountByNick(nick)) throw new Alert(TAKEN_NICK);
+  }
+
+  private checkRoom(): void {
+    if (this.accounts >= this.options.maxAccounts) throw new Alert(NO_MORE_ACCOUNTS);
   }
 
   accountByEmail(email: string): User | undefined {
-    return this.byEmail.get(email.toLowerCase());
-  }
-
-  accountByNick(nick: string): User | undefined {
-    return this.byNick.get(nick.toLowerCase());
+    return accountUser(this.db.accountByEmail(email.toLowerCase()));
   }
 
   /** A new guest with a session of its own; refused with `Alert` while every session is in use. */
-  openGuestSession(nick: string): { user: User; session: Session } {
+  openGuestSession(nick: string, client: string): { user: User; session: Session } {
     this.makeRoom();
-    const user = this.addUser(nick, true);
-    return { user, session: this.addSession(user) };
+    const user: User = { userId: randomId(), gameId: randomId(), nick, isGuest: true, games: [] };
+    return { user, session: this.addSession(user, client) };
   }
 
   /** A new session of an account; refused with `Alert` while every session is in use. */
-  openSession(user: User): Session {
+  openSession(user: User, client: string): Session {
     this.makeRoom();
-    return this.addSession(user);
+    return this.addSession(user, client);
   }
 
   /** The session `sessionId` of player `userId`; an unknown, foreign or idle one is refused. */
   session(sessionId: string, userId: string): { session: Session; user: User } {
     this.expire();
     const session = this.sessions.get(sessionId);
-    const user = session ? this.users.get(session.userId) : undefined;
-    if (!session || !user || session.userId !== userId) throw new Alert(texts.session);
+    if (!session || session.user.userId !== userId) throw new Alert(texts.session);
     session.lastSeen = this.now();
     this.sessions.delete(sessionId);
     this.sessions.set(sessionId, session);
-    return { session, user };
+    const guests = this.guestsByClient.get(session.client);
+    if (guests?.delete(sessionId)) guests.set(sessionId, session);
+    return { session, user: session.user };
   }
 
   /** The open session `sessionId`, untouched (for the test view). */
@@ -128,85 +162,90 @@ export class Store {
 
   /** Moves a session to `account`; a guest hands over its finished games and, left without a session, goes. */
   signIn(session: Session, account: User): void {
-    const from = this.users.get(session.userId);
-    if (
-      this.sessions.get(session.sessionId) !== session ||
-      !from ||
-      this.users.get(account.userId) !== account
-    )
+    const from = session.user;
+    if (this.sessions.get(session.sessionId) !== session || !this.db.accountById(account.userId))
       throw new Alert(texts.session);
-    if (from === account) return;
-    from.sessionIds.delete(session.sessionId);
-    session.userId = account.userId;
-    account.sessionIds.add(session.sessionId);
+    if (from.userId === account.userId) return;
     if (from.isGuest) {
-      for (const game of from.games.splice(0)) {
-        game.userId = account.userId;
-        this.scores.add(account.userId, account.nick, game.score, game.at);
-      }
-      if (from.sessionIds.size === 0) this.users.delete(from.userId);
+      const games = from.games.splice(0);
+      for (const game of games) game.userId = account.userId;
+      this.db.addGames(games);
+      for (const game of games)
+        if (game.timed) this.scores.add(account.userId, account.nick, game.score, game.at);
     }
+    this.detach(session);
+    session.user = account;
+    this.attach(session);
   }
 
   /** A new remembered-login id for `user`; only its hash is kept, and only the newest `keep` of them. */
   rememberLogin(user: User, keep: number): string {
     const loginId = randomId();
-    const hash = digest(loginId);
-    user.loginIds.add(hash);
-    this.byLoginId.set(hash, user);
-    for (const old of user.loginIds) {
-      if (user.loginIds.size <= keep) break;
-      user.loginIds.delete(old);
-      this.byLoginId.delete(old);
-    }
+    this.db.addLogin(digest(loginId), user.userId, this.now(), keep);
     return loginId;
   }
 
   userByRememberedLogin(loginId: string, gameId: string): User | undefined {
-    const user = this.byLoginId.get(digest(loginId));
-    return user && !user.isGuest && user.gameId === gameId ? user : undefined;
+    const user = accountUser(this.db.accountByLogin(digest(loginId)));
+    return user?.gameId === gameId ? user : undefined;
   }
 
-  recordGame(user: User, level: number, score: number): void {
-    const game: FinishedGame = { userId: user.userId, level, score, at: this.now() };
+  recordGame(user: User, level: number, score: number, timed: boolean): void {
+    const game: FinishedGame = { userId: user.userId, level, score, timed, at: this.now() };
+    if (user.isGuest) user.games.push(game);
+    else {
+      this.db.addGames([game]);
+      if (timed) this.scores.add(user.userId, user.nick, score, game.at);
+    }
     this.finished.push(game);
     if (this.finished.length > RECENT_GAMES) this.finished.shift();
-    if (user.isGuest) user.games.push(game);
-    else this.scores.add(user.userId, user.nick, score, game.at);
   }
 
   deleteUser(user: User): void {
-    for (const sessionId of user.sessionIds) this.sessions.delete(sessionId);
-    user.sessionIds.clear();
-    for (const hash of user.loginIds) this.byLoginId.delete(hash);
-    if (user.email !== undefined) this.byEmail.delete(user.email);
-    if (this.byNick.get(user.nick.toLowerCase()) === user) this.byNick.delete(user.nick.toLowerCase());
-    this.users.delete(user.userId);
+    if (!user.isGuest && this.db.deleteAccount(user.userId)) this.accounts--;
+    for (const session of [...(this.byUser.get(user.userId) ?? [])]) this.endSession(session);
     this.scores.remove(user.userId);
     for (let i = this.finished.length - 1; i >= 0; i--) {
       if (this.finished[i]?.userId === user.userId) this.finished.splice(i, 1);
     }
   }
 
-  private addUser(nick: string, isGuest: boolean): User {
-    const user: User = {
-      userId: randomId(),
-      gameId: randomId(),
-      nick,
-      isGuest,
-      loginIds: new Set(),
-      sessionIds: new Set(),
-      games: [],
-    };
-    this.users.set(user.userId, user);
-    return user;
+  addReport(report: ReportRecord): void {
+    this.db.addReport(report, this.now(), this.options.maxReports);
   }
 
-  private addSession(user: User): Session {
-    const session: Session = { sessionId: randomId(), userId: user.userId, lastSeen: this.now() };
+  reports(): ReportRecord[] {
+    return this.db.reports();
+  }
+
+  private addSession(user: User, client: string): Session {
+    const session: Session = { sessionId: randomId(), user, client, lastSeen: this.now() };
     this.sessions.set(session.sessionId, session);
-    user.sessionIds.add(session.sessionId);
+    this.attach(session);
     return session;
+  }
+
+  private attach(session: Session): void {
+    const userId = session.user.userId;
+    const own = this.byUser.get(userId) ?? new Set<Session>();
+    own.add(session);
+    this.byUser.set(userId, own);
+    if (!session.user.isGuest) return;
+    const guests = this.guestsByClient.get(session.client) ?? new Map<string, Session>();
+    guests.set(session.sessionId, session);
+    this.guestsByClient.set(session.client, guests);
+    this.guestTally.add(session.client);
+  }
+
+  private detach(session: Session): void {
+    const userId = session.user.userId;
+    const own = this.byUser.get(userId);
+    own?.delete(session);
+    if (own?.size === 0) this.byUser.delete(userId);
+    const guests = this.guestsByClient.get(session.client);
+    if (!guests?.delete(session.sessionId)) return;
+    if (guests.size === 0) this.guestsByClient.delete(session.client);
+    this.guestTally.remove(session.client);
   }
 
   /** Forgets the sessions idle for too long: they lead the use order, so this stops at the first fresh one. */
@@ -218,21 +257,27 @@ export class Store {
     }
   }
 
-  /** Room for one more session: the least recently used one goes only if it has not been used for a while. */
+  /**
+   * Room for one more session: the least recently used one goes if it has not been used for a while;
+   * else the least recently used guest session of the client that holds the most guest sessions, so that
+   * one client's flood of logins costs that client its own sessions and nobody else theirs.
+   */
   private makeRoom(): void {
     this.expire();
     if (this.sessions.size < this.options.maxSessions) return;
     const leastRecent = this.sessions.values().next();
-    if (leastRecent.done || this.now() - leastRecent.value.lastSeen <= this.options.keepMs)
-      throw new Alert(FULL);
-    this.endSession(leastRecent.value);
+    if (!leastRecent.done && this.now() - leastRecent.value.lastSeen > this.options.keepMs) {
+      this.endSession(leastRecent.value);
+      return;
+    }
+    const top = this.guestTally.top();
+    const victim = top === undefined ? undefined : this.guestsByClient.get(top)?.values().next().value;
+    if (!victim) throw new Alert(FULL);
+    this.endSession(victim);
   }
 
   private endSession(session: Session): void {
     this.sessions.delete(session.sessionId);
-    const user = this.users.get(session.userId);
-    if (!user) return;
-    user.sessionIds.delete(session.sessionId);
-    if (user.isGuest && user.sessionIds.size === 0) this.users.delete(user.userId);
+    this.detach(session);
   }
 }
