@@ -54,6 +54,11 @@ function killProperties(target: object, properties: readonly string[]): void {
 
 let manual = false;
 
+// With nothing left to move, the tween ticker stops asking for animation frames after ten of them
+// instead of gsap's 120 (two seconds at 60 frames a second, far longer on a slow device); the next
+// tween wakes it.
+gsap.config({ autoSleep: 10 });
+
 export const Tween = {
   /** Tweens the numeric properties in `vars` of `target` to their values over `duration` seconds. */
   to(target: object, duration: number, vars: TweenVars): TweenHandle {
