@@ -1,5 +1,6 @@
 // Counts what hangs on the running game in a page: listeners of its signals and display objects, the
-// callbacks of its tickers, its display objects and text textures, and the page's DOM event listeners.
+// callbacks of its tickers, its display objects, text textures and GPU textures, and the page's DOM
+// event listeners.
 // A number that grows from one game to the next is a leak.
 import type { Page } from 'playwright-core';
 
@@ -16,6 +17,8 @@ export interface Hangers {
   displayObjects: number;
   /** Text textures the renderer keeps. */
   textTextures: number;
+  /** Textures on the GPU (pictures, texts, and idle ones kept for reuse). */
+  gpuTextures: number;
   /** Event listeners on the page's DOM (window, document and elements). */
   domListeners: number;
 }
@@ -29,7 +32,7 @@ export interface Hangers {
  */
 const COUNT = `(() => {
   const counts = { signalListeners: 0, emitterListeners: 0, tickerCallbacks: 0, frameCallbacks: 0,
-    displayObjects: 0, textTextures: 0 };
+    displayObjects: 0, textTextures: 0, gpuTextures: 0 };
   const seen = new Set();
   const queue = [window.Main, window.GlobalEvents, window.Main.game.ticker.constructor.shared];
   while (queue.length > 0) {
@@ -54,9 +57,13 @@ const COUNT = `(() => {
     if (Array.isArray(value.listeners) && typeof value.tick === 'function')
       counts.frameCallbacks += value.listeners.length;
     if (Array.isArray(value.children) && 'parent' in value && 'worldTransform' in value) counts.displayObjects++;
-    if (value._activeTextures && typeof value.getManagedTexture === 'function')
-      // A released text texture leaves its key behind, holding null.
-      counts.textTextures = Object.values(value._activeTextures).filter((entry) => entry).length;
+    if (typeof value.getManagedTexture === 'function') {
+      // The app's own text system keeps its textures by key in \`shown\`; the renderer's own leaves the
+      // key of a released one behind, holding null.
+      if (value.shown instanceof Map) counts.textTextures += value.shown.size;
+      else if (value._activeTextures)
+        counts.textTextures += Object.values(value._activeTextures).filter((entry) => entry).length;
+    }
     if (typeof value === 'function') {
       // Classes hold statics; functions are otherwise not looked into.
       if (!/^class[\\s{]/.test(Function.prototype.toString.call(value))) continue;
@@ -75,6 +82,7 @@ const COUNT = `(() => {
       if (descriptor && 'value' in descriptor) queue.push(descriptor.value);
     }
   }
+  counts.gpuTextures = window.Main.game.renderer.texture.managedTextures.filter((source) => source).length;
   return counts;
 })()`;
 

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/index';
+import { startServer, type RunningServer, type ServerOptions } from '../server/index';
 import { findChromium } from '../tools/chromium';
 import { STATE_WAIT_MS } from './stateWait';
 
@@ -71,8 +71,9 @@ export async function launchBrowser(compositing: Compositing = 'software'): Prom
   });
 }
 
-export async function startTestServer(): Promise<RunningServer> {
-  return startServer({ port: 0, roots: E2E_ROOTS, testSwitches: true, devPages: true });
+/** `options` add to or change the test server's own (content, random draws). */
+export async function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({ port: 0, roots: E2E_ROOTS, testSwitches: true, devPages: true, ...options });
 }
 
 export interface AppEnv {
@@ -82,8 +83,11 @@ export interface AppEnv {
 }
 
 /** One browser and one server for a test file. */
-export async function openEnv(compositing: Compositing = 'software'): Promise<AppEnv> {
-  const [browser, server] = await Promise.all([launchBrowser(compositing), startTestServer()]);
+export async function openEnv(
+  compositing: Compositing = 'software',
+  serverOptions: ServerOptions = {},
+): Promise<AppEnv> {
+  const [browser, server] = await Promise.all([launchBrowser(compositing), startTestServer(serverOptions)]);
   return {
     browser: prepareContexts(browser),
     server,

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { ServerOptions } from '../server/index';
 import { call, microtime } from '../server/testing';
 import { logPageErrors, openEnv, type AppEnv } from './harness';
 import { STATE_WAIT_MS } from './stateWait';
@@ -396,15 +397,16 @@ export interface OpenedApp extends StartedApp {
 
 /**
  * The hooks of a journey file: one server and browser for the file, every app it started closed and
- * every injected fault cleared after each test, and screenshots kept under test-results/`shotFolder`.
+ * every injected fault cleared after each test, and screenshots kept under test-results/`shotFolder`;
+ * `serverOptions` change the server's own (its content, its random draws).
  */
-export function useApps(shotFolder: string) {
+export function useApps(shotFolder: string, serverOptions: ServerOptions = {}) {
   const shots = resolve(import.meta.dirname, '../test-results', shotFolder);
   let env: AppEnv | undefined;
   const opened: Page[] = [];
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    env = await openEnv();
+    env = await openEnv('software', serverOptions);
   });
   afterEach(async () => {
     env?.server.faults.clear();

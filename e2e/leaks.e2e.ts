@@ -1,26 +1,71 @@
 // Quick games one after another in one page leave nothing hanging on the game: as many signal
-// listeners, ticker callbacks and display objects after the fourth as after the first.
+// listeners, ticker callbacks and display objects after each game as after the first, and from the
+// second on as many display-object listeners, text textures and GPU textures, however the texts of the
+// questions differ in size.
 import { describe, expect, it } from 'vitest';
-import { countHangers } from './hangers';
+import { loadContent, type ClassicSet, type Content } from '../server/content';
+import { seededRandom } from '../server/random';
+import { countHangers, type Hangers } from './hangers';
 import { quickGame, startOnClock, useApps } from './journeys';
 
-const apps = useApps('leaks');
+/** Answers from one letter to a line long, and questions of one to three lines: each set's own sizes. */
+const SIZES = [
+  { answer: 1, question: 1 },
+  { answer: 4, question: 2 },
+  { answer: 9, question: 3 },
+  { answer: 18, question: 1 },
+  { answer: 36, question: 2 },
+  { answer: 60, question: 3 },
+];
+
+function sizedSet(index: number, answer: number, lines: number): ClassicSet {
+  const word = (letter: string) => letter.repeat(answer);
+  const line = `Welche Antwort passt zu Frage ${String(index + 1)} dieser Runde?`;
+  return {
+    id: `sized${String(index)}`,
+    title: `Größen ${String(index + 1)}`,
+    kind: 'library',
+    date: '2024-01-01',
+    sort: { question: 'Ordnen Sie die Buchstaben!', items: ['A', 'B', 'C', 'D'] },
+    questions: Array.from({ length: 15 }, () => ({
+      question: Array.from({ length: lines }, () => line).join(' '),
+      answers: ['A', 'B', 'C', 'D'].map(word),
+      correct: 0,
+      phone: 'Ich bin mir sicher.',
+    })),
+  };
+}
+
+function sizedContent(): Content {
+  return { ...loadContent(), sets: SIZES.map(({ answer, question }, i) => sizedSet(i, answer, question)) };
+}
+
+const apps = useApps('leaks', { content: sizedContent(), random: seededRandom(23) });
+
+const GAMES = 6;
+const ONCE_PER_GAME = ['signalListeners', 'tickerCallbacks', 'frameCallbacks', 'displayObjects'] as const;
+const AFTER_THE_SECOND = ['emitterListeners', 'textTextures', 'gpuTextures'] as const;
+
+function pick<K extends keyof Hangers>(counts: Hangers, keys: readonly K[]): Pick<Hangers, K> {
+  return Object.fromEntries(keys.map((key) => [key, counts[key]])) as Pick<Hangers, K>;
+}
 
 describe('quick games in a row', () => {
-  it('leave the listeners, callbacks and display objects of the first one', async () => {
+  it('leave the listeners, callbacks, display objects and textures of the first ones', async () => {
     const { page, errors } = await startOnClock(apps, 'tablet');
-    await quickGame(page, false, { onClock: true });
-    const first = await countHangers(page);
+    const after: Hangers[] = [];
+    for (let game = 1; game <= GAMES; game++) {
+      await quickGame(page, false, { onClock: true });
+      after.push(await countHangers(page));
+    }
+    const [first, second] = after;
     expect(first.signalListeners).toBeGreaterThan(0);
     expect(first.tickerCallbacks).toBeGreaterThan(0);
-    for (let game = 2; game <= 4; game++) await quickGame(page, false, { onClock: true });
-    const { signalListeners, tickerCallbacks, frameCallbacks, displayObjects } = await countHangers(page);
-    expect({ signalListeners, tickerCallbacks, frameCallbacks, displayObjects }).toEqual({
-      signalListeners: first.signalListeners,
-      tickerCallbacks: first.tickerCallbacks,
-      frameCallbacks: first.frameCallbacks,
-      displayObjects: first.displayObjects,
-    });
+    expect(second.textTextures).toBeGreaterThan(0);
+    for (const counts of after.slice(1))
+      expect(pick(counts, ONCE_PER_GAME)).toEqual(pick(first, ONCE_PER_GAME));
+    for (const counts of after.slice(2))
+      expect(pick(counts, AFTER_THE_SECOND)).toEqual(pick(second, AFTER_THE_SECOND));
     expect(errors).toEqual([]);
   });
 });

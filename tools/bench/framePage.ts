@@ -47,10 +47,18 @@ export async function stopFrames(page: Page, frames: number): Promise<number[]> 
   return times.slice(1).map((time, i) => time - (times[i] ?? time));
 }
 
-/** The main thread's busy time so far in milliseconds (tasks: scripts, style, layout, paint). */
-export async function busyMs(cdp: CDPSession): Promise<number> {
+/** What the page's main thread has done so far, in milliseconds. */
+export interface MainThreadWork {
+  /** The time its tasks took (scripts, style, layout, paint), as a clock on the wall measures it. */
+  taskMs: number;
+  /** The processor time it used: a loaded machine that keeps it waiting does not stretch this one. */
+  cpuMs: number;
+}
+
+export async function mainThreadWork(cdp: CDPSession): Promise<MainThreadWork> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { taskMs: seconds('TaskDuration') * 1000, cpuMs: seconds('ThreadTime') * 1000 };
 }
 
 /** One drawn display object of the game, as the bare scene rebuilds it. */

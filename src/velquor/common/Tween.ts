@@ -36,14 +36,34 @@ export interface TweenHandle {
 }
 
 const RESERVED = new Set(['ease', 'delay', 'onComplete', 'onUpdate']);
+/** What `to` adds to a tween's settings besides the properties it moves. */
+const SETTINGS = new Set([...RESERVED, 'duration', 'overwrite']);
+
+/**
+ * Stops the named properties' tweens of the object. A tween left with nothing to move goes as a whole:
+ * gsap would keep one that has not drawn its first frame yet, try to start it on every frame after and
+ * never finish it (nor let its ticker sleep).
+ */
+function killProperties(target: object, properties: readonly string[]): void {
+  for (const tween of gsap.getTweensOf(target)) {
+    const moved = Object.keys(tween.vars).filter((key) => !SETTINGS.has(key));
+    if (tween.targets().length === 1 && moved.every((key) => properties.includes(key))) tween.kill();
+    else tween.kill(target, properties.join(','));
+  }
+}
 
 let manual = false;
+
+// With nothing left to move, the tween ticker stops asking for animation frames after ten of them
+// instead of gsap's 120 (two seconds at 60 frames a second, far longer on a slow device); the next
+// tween wakes it.
+gsap.config({ autoSleep: 10 });
 
 export const Tween = {
   /** Tweens the numeric properties in `vars` of `target` to their values over `duration` seconds. */
   to(target: object, duration: number, vars: TweenVars): TweenHandle {
     const props = Object.keys(vars).filter((k) => !RESERVED.has(k));
-    if (props.length > 0) gsap.killTweensOf(target, props.join(','));
+    if (props.length > 0) killProperties(target, props);
     const tween = gsap.to(target, {
       ...vars,
       duration,
@@ -61,7 +81,7 @@ export const Tween = {
 
   /** Stops every tween of the object (or only those of the named properties); no completion runs. */
   killTweensOf(target: object, properties?: string[]): void {
-    if (properties && properties.length > 0) gsap.killTweensOf(target, properties.join(','));
+    if (properties && properties.length > 0) killProperties(target, properties);
     else gsap.killTweensOf(target);
   },
 

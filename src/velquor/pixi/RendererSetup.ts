@@ -1,6 +1,7 @@
 // Renderer-wide settings made once before the renderer exists, and the warm-up of what the first
 // screens need while the start waits anyway.
 import { BrowserAdapter, DOMAdapter } from 'pixi.js';
+import { TextTextureSystem } from './TextTextureSystem';
 
 type GetContext = (type: string, options?: object) => RenderingContext | null;
 
@@ -17,9 +18,13 @@ export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
   return canvas;
 }
 
-/** Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU. */
+/**
+ * Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU, and a text's
+ * texture lives only as long as a text shows it.
+ */
 export function setUpRenderer(): void {
   DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
+  TextTextureSystem.install();
 }
 
 /** The page's first 2D drawing sets up the browser's canvas machinery; done early, no text waits for it. */

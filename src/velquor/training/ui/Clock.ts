@@ -22,6 +22,9 @@ export class Clock extends State {
 
   constructor() {
     super();
+    // The ring's mask is redrawn every frame, and a redrawn shape makes the renderer rebuild the draw
+    // list of its render group: the clock's own, not the whole stage's.
+    this.isRenderGroup = true;
     this.addFromLayout(Reg.layout.getSection('clock'));
     this.timerCircle = this.childNamed<Sprite>('progress');
     this.timeLabel = this.childNamed<Text>('time_left');

@@ -22,6 +22,9 @@ export class Digits extends MenuState {
 
   constructor() {
     super();
+    // The time is a new text ten times a second, and a new text makes the renderer rebuild the draw
+    // list of its render group: the stopwatch's own, not the whole stage's.
+    this.isRenderGroup = true;
     this.addFromLayout(Reg.layout.getSection('stopWatch'));
     this.labelText = this.childNamed<Text>('time');
     this.teaserFlash = this.childNamed<Sprite>('flash');
