@@ -81,19 +81,26 @@ function packGroup(boxes: readonly Box[]): AtlasPage[] {
   });
 }
 
+const byName = (a: Box, b: Box): number => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+const byAreaDown = (a: Box, b: Box): number => b.width * b.height - a.width * a.height || byName(a, b);
+
 /**
  * Places the frames on exactly two pages: the frames that `second` picks on the second page, the
- * rest on the first; when a group does not fit on one page, everything is packed together.
+ * rest on the first. When a group does not fit on one page, everything is packed together, the
+ * frames `keepFirst` names ahead of the rest so that they stay on the first page.
  */
 export function layoutAtlases(
   boxes: readonly Box[],
   second: (name: string) => boolean,
+  keepFirst: (name: string) => boolean = () => false,
 ): [AtlasPage, AtlasPage] {
-  const sorted = [...boxes].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const sorted = [...boxes].sort(byName);
   const first = packGroup(sorted.filter((box) => !second(box.name)));
   const rest = packGroup(sorted.filter((box) => second(box.name)));
   if (first.length === 1 && rest.length === 1) return [first[0], rest[0]] as [AtlasPage, AtlasPage];
-  const all = packGroup(sorted);
+  const kept = sorted.filter((box) => keepFirst(box.name)).sort(byAreaDown);
+  const others = sorted.filter((box) => !keepFirst(box.name)).sort(byAreaDown);
+  const all = packGroup([...kept, ...others]);
   if (all.length === 2) return [all[0], all[1]] as [AtlasPage, AtlasPage];
   throw new Error(
     `The frames need ${all.length} atlas pages of ${ATLAS_LIMIT} x ${ATLAS_LIMIT}; two are loaded.`,

@@ -18,7 +18,7 @@ import {
   type Manifest,
 } from './generate';
 import { pictures } from './pictures';
-import { layoutPictures } from './layoutNames';
+import { firstScreenFrames, layoutPictures } from './layoutNames';
 
 const SOUND_FILES = [
   'bg',
@@ -82,6 +82,16 @@ describe.each(MODES)('%s assets', (mode) => {
       expect(produced(mode).has(name)).toBe(true);
     },
   );
+
+  it('put every frame of the welcome and the start menu on the first page, which the start copies first', () => {
+    const onFirstPage = new Set(Object.keys(table(mode, 0).frames));
+    const onSecondPage = new Set(Object.keys(table(mode, 1).frames));
+    const drawn = [...firstScreenFrames(mode)].filter(
+      (name) => onFirstPage.has(name) || onSecondPage.has(name),
+    );
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.filter((name) => !onFirstPage.has(name))).toEqual([]);
+  });
 
   it('hold the ten preload files and the three backdrop files', () => {
     for (const file of [...PRELOAD_FILES, ...BACKDROP_FILES])

@@ -16,7 +16,7 @@ import { ATLAS_LIMIT, frameTable, layoutAtlases, renderPage } from './atlas';
 import { ATLAS_NAMES, MODES, codeFrames, type Mode } from './codeFrames';
 import { FONT_SOURCE, newCanvas } from './draw';
 import { catalogue, genericFrame, type FrameDef } from './frames';
-import { layoutPictures } from './layoutNames';
+import { firstScreenFrames, layoutPictures } from './layoutNames';
 import { pictures } from './pictures';
 import { SOUND_IDS, encodeMp3, synthesise } from './sounds';
 import { atlasWebp, pictureJpeg, picturePng } from './encode';
@@ -114,7 +114,12 @@ function writeMode(writer: Writer, mode: Mode): void {
   const drawn = new Map<string, Canvas>();
   for (const [name, def] of frames) drawn.set(name, drawFrame(def));
   const boxes = [...frames].map(([name, def]) => ({ name, width: def.width, height: def.height }));
-  const pages = layoutAtlases(boxes, (name) => SECOND_PAGE.test(name));
+  const first = firstScreenFrames(mode);
+  const pages = layoutAtlases(
+    boxes,
+    (name) => SECOND_PAGE.test(name),
+    (name) => first.has(name),
+  );
   pages.forEach((page, i) => {
     const name = ATLAS_NAMES[i] ?? `kiv-atlas-${i}`;
     const image = `${name}.${ATLAS_FORMAT}`;

@@ -1,6 +1,6 @@
 // Tweens of numeric properties over seconds, on gsap. A new tween of a property replaces a running
 // tween of that property on the same object at once, without running the old one's completion.
-import { gsap } from 'gsap';
+import { gsap } from 'gsap/gsap-core';
 
 export type EaseFn = (t: number) => number;
 

@@ -84,6 +84,9 @@ describe('Background set-up', () => {
     ]);
     expect(b.logoItems).toEqual(logoSprites(b));
     expect(alphas(b)).toEqual([0.6, 0.6, 1]);
+    // The opaque picture covers what lies beneath without blending; logo and lights blend over it.
+    expect(b.bg!.blendMode).toBe('none');
+    for (const sprite of logoSprites(b)) expect(sprite.blendMode).not.toBe('none');
     for (const sprite of logoSprites(b)) {
       expect([sprite.x, sprite.y, sprite.anchor.x, sprite.anchor.y]).toEqual([
         b.totalWidth / 2,

@@ -83,6 +83,9 @@ export class Background extends State {
       bg.anchor.set(0, 0.5);
       bg.y = this.totalHeight / 2;
     }
+    // The picture is opaque and lies beneath everything: drawn without blending, which costs less
+    // on every frame where the GPU's work is done in software.
+    bg.blendMode = 'none';
     this.bg = bg;
     this.logoLight = this.addLogoItem('kiv_logo_light', LOGO_LIGHT_IMAGE);
     this.logoLight2 = this.addLogoItem('kiv_logo_light', LOGO_LIGHT_IMAGE);

@@ -7,6 +7,8 @@ import { PreloadState } from './PreloadState';
 /** Every font attempt, answered when the test says. */
 let attempts: { family: string; report: (event: FontLoadReport) => void }[];
 let preloaded: number;
+/** How many files had been asked for at each "fontactive". */
+let fontActive: number[];
 
 const loadedFiles = (): string[] =>
   vi.mocked(Assets.load).mock.calls.map(([asset]) => (asset as unknown as { src: string }).src);
@@ -14,6 +16,7 @@ const loadedFiles = (): string[] =>
 function started(): PreloadState {
   const state = new PreloadState();
   state.on('preloaded', () => (preloaded += 1));
+  state.on(PreloadState.FONT_ACTIVE, () => fontActive.push(loadedFiles().length));
   state.load();
   return state;
 }
@@ -22,6 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   attempts = [];
   preloaded = 0;
+  fontActive = [];
   Config.layout = 'tablet';
   setFontLoader({ load: (family, report) => attempts.push({ family, report }) });
   vi.spyOn(Assets, 'load').mockResolvedValue(undefined as never);
@@ -42,6 +46,8 @@ describe('PreloadState', () => {
     started();
     expect(attempts.map((a) => a.family)).toEqual(['Open Sans']);
     attempts[0].report('active');
+    // The font is announced at once, before the pause that ends with the files.
+    expect(fontActive).toEqual([0]);
     await vi.advanceTimersByTimeAsync(49);
     expect(loadedFiles()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -79,6 +85,7 @@ describe('PreloadState', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(attempts).toHaveLength(1);
       expect(loadedFiles()).toEqual([]);
+      expect(fontActive).toEqual([]);
     },
   );
 
@@ -102,6 +109,7 @@ describe('PreloadState', () => {
     expect(attempts).toHaveLength(2);
     expect(loadedFiles()).toHaveLength(10);
     expect(preloaded).toBe(1);
+    expect(fontActive).toEqual([0]);
   });
 
   it('loadAssets twice loads the files once', async () => {

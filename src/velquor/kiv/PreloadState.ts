@@ -1,5 +1,5 @@
 // Loads the web font and then the layout mode's pictures and sprite atlases before any screen exists;
-// emits "preloaded" when every file has been tried.
+// emits "fontactive" when the font is there and "preloaded" when every file has been tried.
 import { Clock, type TimerHandle } from '../../platform/Clock';
 import { getFontLoader } from '../../platform/FontLoader';
 import { State } from '../pixi/State';
@@ -12,6 +12,9 @@ const FONT_FAMILY = 'Open Sans';
 const FONT_WATCHDOG_MS = 2000;
 
 export class PreloadState extends State {
+  /** The font is active; the pictures follow after a short pause. */
+  static readonly FONT_ACTIVE = 'fontactive';
+
   private watchdog: TimerHandle | undefined;
   private fontActive = false;
   private assetsStarted = false;
@@ -29,6 +32,7 @@ export class PreloadState extends State {
       this.fontActive = true;
       Clock.clearTimeout(this.watchdog);
       this.watchdog = undefined;
+      this.emit(PreloadState.FONT_ACTIVE);
       Clock.setTimeout(() => {
         this.loadAssets();
       }, FONT_TO_ASSETS_MS);

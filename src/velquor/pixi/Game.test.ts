@@ -1,4 +1,4 @@
-import { Container, type Application, type TextureSource } from 'pixi.js';
+import { BrowserAdapter, Container, type Application, type TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformFlags } from '../../../test/fixtures';
 import { Clock } from '../../platform/Clock';
@@ -63,14 +63,21 @@ describe('Game.prepare', () => {
     const sources = ['a', 'b', 'c', 'd', 'e'].map((label) => ({ label }) as unknown as TextureSource);
     game.prepare(sources, 100);
     expect(uploaded).toEqual([]);
-    // First the canvas, then one texture per task.
-    vi.advanceTimersToNextTimer();
-    expect(uploaded).toEqual([]);
     vi.advanceTimersToNextTimer();
     expect(uploaded).toEqual(['a']);
     vi.advanceTimersByTime(50);
     // "d" starts at 90 ms and may end after the pause; "e" would start at 120 ms.
     expect(uploaded).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('sets up the 2D canvas for texts on a task of its own, not inside the caller', () => {
+    vi.useFakeTimers();
+    const made = vi.spyOn(BrowserAdapter, 'createCanvas');
+    const game = new Game(fakeApp(), external, { width: 1024, height: 768 });
+    game.warmUpText();
+    expect(made).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(made).toHaveBeenCalledOnce();
   });
 });
 

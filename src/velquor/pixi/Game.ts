@@ -75,22 +75,26 @@ export class Game {
   }
 
   /**
-   * Does in an idle pause of `budgetMs`, one step per task, what the first frame of the first screens
-   * would otherwise do: set up the 2D canvas for texts, then copy textures to the GPU, in their order.
-   * No step starts after the pause; the frames that need what is left do it as before. Nothing on
-   * screen changes.
+   * Sets up the page's 2D canvas for texts on a task of its own, while the start waits anyway. The
+   * first 2D drawing makes the browser open a GPU context for it, which waits for whatever the GPU
+   * is busy with; in a quiet pause that is a few milliseconds, later on it can be tens.
+   */
+  warmUpText(): void {
+    Clock.setTimeout(warmUpCanvas, 0);
+  }
+
+  /**
+   * Copies textures to the GPU in an idle pause of `budgetMs`, one per task, in their order, as the
+   * first frame that draws each would otherwise do. No copy starts after the pause; the frames that
+   * need what is left do it as before. Nothing on screen changes.
    */
   prepare(textures: readonly TextureSource[], budgetMs: number): void {
-    const steps = [
-      warmUpCanvas,
-      ...textures.map((source) => () => {
-        this.renderer.texture.initSource(source);
-      }),
-    ];
+    const steps = [...textures];
     const end = Clock.now() + budgetMs;
     const next = (): void => {
-      if (Clock.now() >= end) return;
-      steps.shift()?.();
+      const source = steps.shift();
+      if (!source || Clock.now() >= end) return;
+      this.renderer.texture.initSource(source);
       if (steps.length > 0) Clock.setTimeout(next, 0);
     };
     Clock.setTimeout(next, 0);

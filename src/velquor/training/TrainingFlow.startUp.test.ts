@@ -1,3 +1,4 @@
+import type { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlert } from '../../../test/FakeAlert';
 import { FakeHttp } from '../../../test/FakeHttp';
@@ -81,6 +82,7 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
   for (const screen of Object.values(screens)) screen.hide();
   Object.assign(flow, {
     app: { renderer: { events: {} } },
+    laterSheets: [],
     external,
     breakSettings: new BreakSettings(flags),
     states: new States(),
@@ -360,6 +362,19 @@ describe('closing the welcome screen', () => {
       { duration: 0.5, y: 150, alpha: 0.2 },
       { duration: 0.2, alpha: 1 },
     ]);
+  });
+
+  it('sends the sheets the menus do not draw to the GPU once the welcome has faded in', () => {
+    const { flow } = makeFlow();
+    const sheets = [{ label: 'games' }] as unknown as TextureSource[];
+    flow.laterSheets = [...sheets];
+    const prepare = vi.spyOn(flow, 'prepare').mockImplementation(() => undefined);
+    flow.showWelcome();
+    Tween.advance(0.3);
+    expect(prepare).not.toHaveBeenCalled();
+    Tween.advance(0.05);
+    expect(prepare.mock.calls).toEqual([[sheets, Number.POSITIVE_INFINITY]]);
+    expect(flow.laterSheets).toEqual([]);
   });
 
   it('leaves a message still waiting for its Ok above the start menu', () => {

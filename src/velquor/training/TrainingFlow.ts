@@ -211,7 +211,10 @@ export class TrainingFlow extends TrainingGame {
       GlobalEvents.animateLogo({ duration: 0.5, y: 150, alpha: 0.2 });
     AdFailureReporter.onAdsGettingDisabled.add(this.onAdsGettingDisabled, this);
     AdFailureReporter.start();
-    this.welcome.fadeIn();
+    // While the player reads the tip, the sheets of the games go to the GPU, one per task.
+    this.welcome.fadeIn(undefined, () => {
+      this.prepare(this.laterSheets.splice(0), Number.POSITIVE_INFINITY);
+    });
     const systemId = this.external.systemId;
     if (this.external.platform.isIos && systemId.displayAttPrompt) {
       GlobalEvents.track.dispatch({ category: 'statistiken', action: 'AttPrompt', label: 'show' });

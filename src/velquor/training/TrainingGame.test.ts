@@ -60,6 +60,7 @@ vi.mock('../kiv/PreloadState', async () => {
   const { State: Base } = await import('../pixi/State');
   return {
     PreloadState: class extends Base {
+      static readonly FONT_ACTIVE = 'fontactive';
       load = vi.fn();
       constructor() {
         super();
@@ -307,18 +308,26 @@ describe('end of the preload', () => {
     expect(game.attPreprompt?.visible).toBe(false);
   });
 
-  it('readies the renderer during the 100 ms with the sprite sheets the preload loaded, not single pictures', () => {
+  it("readies the renderer in the pauses: texts once the font is there, the menus' sheet in the 100 ms", () => {
     const game = build(flags({}));
+    const warmUp = vi.spyOn(game, 'warmUpText').mockImplementation(() => undefined);
     const prepare = vi.spyOn(game, 'prepare').mockImplementation(() => undefined);
     const picture = new Texture({ source: new TextureSource({ width: 2, height: 2 }) });
-    const sheet = new Spritesheet(new Texture({ source: new TextureSource({ width: 4, height: 4 }) }), {
-      frames: {},
-      meta: { scale: 1 },
-    });
+    const sheet = (size: number) =>
+      new Spritesheet(new Texture({ source: new TextureSource({ width: size, height: size }) }), {
+        frames: {},
+        meta: { scale: 1 },
+      });
+    const menus = sheet(4);
+    const games = sheet(8);
     const preload = fakes.preload[0] as State;
-    preload.preloadedAssets.push(picture, sheet);
+    preload.emit('fontactive');
+    expect(warmUp).toHaveBeenCalledOnce();
+    preload.preloadedAssets.push(picture, menus, games);
     preload.emit('preloaded');
-    expect(prepare.mock.calls).toEqual([[[sheet.textureSource], 100]]);
+    // Single pictures go to the GPU when first drawn; the games' sheet waits for the welcome.
+    expect(prepare.mock.calls).toEqual([[[menus.textureSource], 100]]);
+    expect(game.laterSheets).toEqual([games.textureSource]);
     expect(game.states.get('status')).toBeNull();
   });
 

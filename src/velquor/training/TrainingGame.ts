@@ -1,6 +1,6 @@
 // The game object: owns the renderer, the stage, the platform bridge and every screen; builds them in a
 // fixed order, ends the preload by creating the screens, and pauses on focus loss.
-import type { Application } from 'pixi.js';
+import type { Application, TextureSource } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock } from '../../platform/Clock';
 import { OrientationLock } from '../../platform/OrientationLock';
@@ -100,6 +100,8 @@ export class TrainingGame extends Game {
   flashMessage!: FlashMessage;
   /** Only on iOS. */
   attPreprompt: AttPreprompt | null = null;
+  /** Sprite-sheet pictures that no screen draws before the start menu, copied to the GPU later. */
+  laterSheets: TextureSource[] = [];
 
   /** `app` is an initialised renderer application; its canvas goes into the page afterwards. */
   constructor(app: Application) {
@@ -241,13 +243,19 @@ export class TrainingGame extends Game {
   addAssetPreloader(): void {
     const preload = new PreloadState();
     this.addState('preload', preload);
+    // Both pauses of the start are idle time, in which the renderer gets ready for the first screens.
+    preload.once(PreloadState.FONT_ACTIVE, () => {
+      this.warmUpText();
+    });
     preload.once('preloaded', () => {
       Clock.mark(StartupMarks.PRELOADED);
       Clock.setTimeout(() => {
         this.onPreloadDone();
       }, PRELOAD_DONE_DELAY_MS);
-      // The pause is idle time: the renderer gets ready for the screens' first frame in it.
-      this.prepare(Textures.sheetSourcesOf(preload.preloadedAssets), PRELOAD_DONE_DELAY_MS);
+      // The first sheet holds the menus, which the welcome and the start menu draw; the others wait.
+      const sheets = Textures.sheetSourcesOf(preload.preloadedAssets);
+      this.laterSheets = sheets.slice(1);
+      this.prepare(sheets.slice(0, 1), PRELOAD_DONE_DELAY_MS);
     });
     preload.once('error', () => {
       // Only "preloaded" moves the start on.
