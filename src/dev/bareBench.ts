@@ -1,12 +1,11 @@
 // Development page: the floor of the start-up benchmark — a bare renderer that loads the same font,
 // pictures and atlases as the game's start and draws one frame with them, nothing else.
-import { Application, Assets, Sprite, Text, Texture } from 'pixi.js';
+import { Assets, Sprite, Text, Texture } from 'pixi.js';
 // The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
 import 'pixi.js/unsafe-eval';
 import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
+import { FONT_FAMILY, loadFont, windowApp } from './benchPage';
 
-const FONT_FAMILY = 'Open Sans';
-const FONT_FILE = '../assets/fonts/open-sans-v15-latin-600.woff2';
 /** The tablet folder, as the browser build (tablet layout) loads it. */
 const BASE = '../assets/tablet/';
 /** What the game's backdrop and preload ask for, in their order. */
@@ -24,12 +23,6 @@ declare global {
   }
 }
 
-async function loadFont(): Promise<void> {
-  const face = new FontFace(FONT_FAMILY, `url(${FONT_FILE})`, { weight: '600' });
-  document.fonts.add(face);
-  await face.load();
-}
-
 async function loadFiles(): Promise<number> {
   const results = await Promise.allSettled(
     FILES.map((file) => Assets.load({ alias: file, src: BASE + file })),
@@ -38,16 +31,7 @@ async function loadFiles(): Promise<number> {
 }
 
 async function start(): Promise<void> {
-  const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x01043a,
-    antialias: true,
-    resolution: window.devicePixelRatio || 1,
-    autoDensity: true,
-  });
-  document.body.appendChild(app.canvas);
+  const app = await windowApp(true);
   await loadFont();
   const loaded = await loadFiles();
   const backdrop = new Sprite(Texture.from('kiv_background_web.png'));

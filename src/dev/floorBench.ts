@@ -1,9 +1,10 @@
 // Development page: the floor of the start-up benchmark — the renderer alone, drawing one sprite from one
 // picture of the app, with nothing of the app's own code, font or other files.
-import { Application, Assets, Sprite, type Texture } from 'pixi.js';
+import { Assets, Sprite, type Texture } from 'pixi.js';
 // The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
 import 'pixi.js/unsafe-eval';
 import { LOGO_IMAGE } from '../velquor/kiv/PreloadFiles';
+import { windowApp } from './benchPage';
 
 /** The tablet folder, as the browser build (tablet layout) loads it. */
 const PICTURE = `../assets/tablet/${LOGO_IMAGE}`;
@@ -16,16 +17,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x01043a,
-    antialias: true,
-    resolution: window.devicePixelRatio || 1,
-    autoDensity: true,
-  });
-  document.body.appendChild(app.canvas);
+  const app = await windowApp(true);
   const sprite = new Sprite(await Assets.load<Texture>(PICTURE));
   sprite.position.set(40, 40);
   app.stage.addChild(sprite);

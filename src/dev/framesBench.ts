@@ -18,9 +18,9 @@ import 'pixi.js/unsafe-eval';
 import type { SceneNode } from '../../tools/bench/framePage';
 import { BACKDROP_FILES, PRELOAD_FILES } from '../velquor/kiv/PreloadFiles';
 import { setUpRenderer } from '../velquor/pixi/RendererSetup';
+import { loadFont, windowApp } from './benchPage';
 
 const BASE = '../assets/tablet/';
-const FONT_FAMILY = 'Open Sans';
 
 function texture(name: string | undefined): Texture {
   if (!name || !Cache.has(name)) return Texture.EMPTY;
@@ -88,21 +88,8 @@ function build(root: SceneNode): number {
 
 async function start(): Promise<void> {
   setUpRenderer();
-  const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x01043a,
-    antialias: false,
-    resolution: window.devicePixelRatio || 1,
-    autoDensity: true,
-  });
-  document.body.appendChild(app.canvas);
-  const face = new FontFace(FONT_FAMILY, 'url(../assets/fonts/open-sans-v15-latin-600.woff2)', {
-    weight: '600',
-  });
-  document.fonts.add(face);
-  await face.load();
+  const app = await windowApp(false);
+  await loadFont();
   await Promise.allSettled(
     [...BACKDROP_FILES, ...PRELOAD_FILES].map((file) => Assets.load({ alias: file, src: BASE + file })),
   );

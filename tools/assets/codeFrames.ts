@@ -24,19 +24,22 @@ export const SAFE_LEVELS = [5, 10] as const;
 
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 
+/** Frames the framework's buttons and the sound switch take by name, on every screen. */
+export const FRAMEWORK_FRAMES = [
+  'lozenge_btn_out.png',
+  'lozenge_btn_over.png',
+  'news_flash.png',
+  'invisible_btn.png',
+  'audio_on_out.png',
+  'audio_on_over.png',
+  'audio_off_out.png',
+  'audio_off_over.png',
+] as const;
+
 /** Every frame name that a widget asks for by code in the given mode. */
 export function codeFrames(mode: Mode): string[] {
   const names: string[] = [
-    // buttons of the framework
-    'lozenge_btn_out.png',
-    'lozenge_btn_over.png',
-    'news_flash.png',
-    'invisible_btn.png',
-    // sound toggle
-    'audio_on_out.png',
-    'audio_on_over.png',
-    'audio_off_out.png',
-    'audio_off_over.png',
+    ...FRAMEWORK_FRAMES,
     // money tree
     'moneytree.png',
     'moneytree_risk.png',

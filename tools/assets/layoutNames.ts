@@ -3,7 +3,7 @@ import type { LayoutTable } from '../../src/velquor/training/LayoutItem';
 import { PhoneLayout } from '../../src/velquor/training/ui/PhoneLayout';
 import { TabletLayout } from '../../src/velquor/training/ui/TabletLayout';
 import { picturesOf } from '../../src/velquor/training/ui/layoutPictures';
-import type { Mode } from './codeFrames';
+import { FRAMEWORK_FRAMES, type Mode } from './codeFrames';
 import type { Borders } from './frames';
 
 export interface LayoutPicture {
@@ -40,18 +40,6 @@ export function layoutPictures(mode: Mode): Map<string, LayoutPicture> {
 /** The layout sections the welcome and the start menu (with its first tab and top bar) are built from. */
 const FIRST_SCREENS = ['welcome', 'startMenu', 'barControls', 'playMenu', 'topBar', 'soundButton'];
 
-/** Frames those screens' widgets take by name: the lozenge buttons, the news flash and the sound switch. */
-const FIRST_SCREEN_CODE_FRAMES = [
-  'lozenge_btn_out.png',
-  'lozenge_btn_over.png',
-  'news_flash.png',
-  'invisible_btn.png',
-  'audio_on_out.png',
-  'audio_on_over.png',
-  'audio_off_out.png',
-  'audio_off_over.png',
-];
-
 /**
  * Every frame the welcome and the start menu draw. The start copies the first atlas page to the GPU
  * before them, so these belong there.
@@ -60,5 +48,5 @@ export function firstScreenFrames(mode: Mode): Set<string> {
   const table = layoutTable(mode);
   const sections = FIRST_SCREENS.flatMap((name) => (Object.hasOwn(table, name) ? [[name, table[name]]] : []));
   const { frames } = picturesOf(Object.fromEntries(sections) as LayoutTable);
-  return new Set([...frames.keys(), ...FIRST_SCREEN_CODE_FRAMES]);
+  return new Set([...frames.keys(), ...FRAMEWORK_FRAMES]);
 }
