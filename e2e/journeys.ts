@@ -689,7 +689,6 @@ export async function leaveGame(
   await closeGameOver(page, touch, options);
 }
 
-/** After the way out: the result pause (moved on at once on the page's clock), then the result screen's exit. */
 /** Moves the page's clock past the classic game's last result pause, unless it is over already. */
 export async function passResultPause(page: Page): Promise<void> {
   // A page that stalls longer than the pause lets it pass between two looks.

@@ -22,8 +22,10 @@ import { loadFont, windowApp } from './benchPage';
 
 const BASE = '../assets/tablet/';
 
+/** A copied texture by name; one the page has not loaded fails the copy, which would draw less. */
 function texture(name: string | undefined): Texture {
-  if (!name || !Cache.has(name)) return Texture.EMPTY;
+  if (!name) return Texture.EMPTY;
+  if (!Cache.has(name)) throw new Error(`The bare page has no texture "${name}".`);
   const found: unknown = Cache.get(name);
   return found instanceof Texture ? (found as Texture) : Texture.EMPTY;
 }

@@ -100,7 +100,9 @@ const SCENE = `(() => {
     dropShadow: style.dropShadow ? { alpha: style.dropShadow.alpha, blur: style.dropShadow.blur,
       distance: style.dropShadow.distance, angle: style.dropShadow.angle, color: 0 } : null,
   });
-  const textureName = (texture) => (texture && texture.label ? String(texture.label).split('/').pop() : '');
+  // Files are asked for with their version in the address; the bare page names them without it.
+  const textureName = (texture) =>
+    texture && texture.label ? String(texture.label).split('/').pop().split('?')[0] : '';
   const copy = (object) => {
     const m = object.localTransform;
     const node = { kind: 'container', id: ids.size, matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty],

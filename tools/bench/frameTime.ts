@@ -12,7 +12,6 @@ import {
   press,
   questionOpen,
   shown,
-  skipResult,
 } from '../../e2e/journeys';
 import type { RunningServer } from '../../server/index';
 import {
@@ -56,6 +55,7 @@ interface GameWindow {
         inputActive: boolean;
         timeLeft: number;
         clock: { visible: boolean };
+        skipButton: { visible: boolean };
         jokers: {
           voteJoker: { visible: boolean; alpha: number };
           buttons: Map<string, { highlight: { visible: boolean } }>;
@@ -106,7 +106,14 @@ async function measureGame(env: AppEnv): Promise<{ sample: FrameSample; scene: S
     await playSortQuestion(env, page, false);
     const cdp = await cdpOf(page);
     await startFrames(page);
-    await skipResult(page, false);
+    // A plain tap on the skip area: holding the page's clock for it, as the journeys do, would put
+    // Playwright's fake timers into the page, whose bookkeeping would then run in every measured frame.
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).Main.game.play.skipButton.visible,
+      null,
+      { timeout: WAIT_MS },
+    );
+    await press(page, ['play', 'skipButton'], false);
     await questionOpen(page, 1);
     await press(page, ['play', 'jokers', 'buttons', '@vote', '#display'], false);
     await page.waitForFunction(
