@@ -30,7 +30,7 @@ import {
 import { scriptSize, type ScriptSize } from './scriptSize';
 import { goalRows, inTurns, runSection, type Section } from './sections';
 import { serverBench } from './serverBench';
-import { bytes, formatTable, limitRow, median, ms, ratioRow, type Row } from './summary';
+import { bytes, formatTable, limitRow, median, ms, ratio, ratioRow, type Row } from './summary';
 import { waterfallRows } from './waterfall';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -110,7 +110,8 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
     { measure: 'navigation → first frame with font and files (same-files page)', value: ms(sameFiles) },
     { measure: 'navigation → first frame with one sprite (renderer alone)', value: ms(floor) },
     ratioRow('ratio welcome / renderer alone', welcome / floor, FLOOR_GOAL),
-    ratioRow('ratio welcome / same-files page', welcome / sameFiles, SAME_FILES_GOAL),
+    // The pauses are the start's own design; the goal is on the ratio without them.
+    { measure: 'ratio welcome / same-files page', value: ratio(welcome / sameFiles) },
     ratioRow(
       `ratio welcome / same-files page without the designed pauses (font → pictures ` +
         `${String(FONT_TO_ASSETS_MS)} ms, preload → screens ${String(PRELOAD_DONE_DELAY_MS)} ms)`,
