@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RunningServer } from '../../server/index';
+import { centreOf } from '../../e2e/journeys';
 import { CONSENT_STORAGE_KEY } from '../../src/platform/ConsentPlatform';
 import { readWaterfall, type Waterfall } from './waterfall';
 
@@ -56,17 +57,10 @@ interface ShownState {
   visible: boolean;
   alpha: number;
 }
-interface SceneNode {
-  label: string;
-  children: SceneNode[];
-  getBounds(): { x: number; y: number; width: number; height: number };
-}
 interface PageWindow {
   Main?: {
     game: {
-      states: { get(name: string): (ShownState & SceneNode) | null };
-      view: HTMLCanvasElement;
-      renderer: { screen: { width: number; height: number } };
+      states: { get(name: string): ShownState | null };
     } | null;
   };
 }
@@ -148,31 +142,6 @@ async function whenShown(page: Page, name: string, fullyIn: boolean): Promise<nu
   return (await handle.jsonValue()) as number;
 }
 
-/** Page coordinates of the centre of the welcome screen's Ok button. */
-async function okButtonCentre(page: Page): Promise<{ x: number; y: number }> {
-  return page.evaluate(() => {
-    const game = (window as PageWindow).Main?.game;
-    const welcome = game?.states.get('welcome');
-    if (!game || !welcome) throw new Error('no welcome screen');
-    // A plain loop: the page function must not define named helpers (the TypeScript runner wraps them).
-    let button: SceneNode | undefined;
-    const queue: SceneNode[] = [welcome];
-    while (queue.length > 0 && !button) {
-      const node = queue.shift();
-      if (node?.label === 'exit') button = node;
-      else if (node) queue.push(...node.children);
-    }
-    if (!button) throw new Error('the welcome screen has no Ok button');
-    const bounds = button.getBounds();
-    const rect = game.view.getBoundingClientRect();
-    const scale = rect.width / game.renderer.screen.width;
-    return {
-      x: rect.left + (bounds.x + bounds.width / 2) * scale,
-      y: rect.top + (bounds.y + bounds.height / 2) * scale,
-    };
-  });
-}
-
 /** The game page in `page` from navigation to the start menu, Ok tapped once the welcome is in. */
 async function visitGame(page: Page, origin: string, downloaded: () => Promise<Downloads>): Promise<GameRun> {
   await page.goto(`${origin}/`);
@@ -180,7 +149,7 @@ async function visitGame(page: Page, origin: string, downloaded: () => Promise<D
   const welcomeDownloads = await downloaded();
   const waterfall = await readWaterfall(page);
   await whenShown(page, 'welcome', true);
-  const ok = await okButtonCentre(page);
+  const ok = await centreOf(page, ['welcome', '#exit']);
   const tappedAt = await page.evaluate(() => performance.now());
   await page.mouse.click(ok.x, ok.y);
   const menuAt = await whenShown(page, 'startMenu', true);
