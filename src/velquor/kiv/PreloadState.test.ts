@@ -41,32 +41,38 @@ describe('PreloadState', () => {
   it.each([
     ['tablet', 'assets/tablet/'],
     ['phone', 'assets/phone/'],
-  ])('%s: the active font starts the ten files of the layout folder 50 ms later', async (layout, folder) => {
-    Config.layout = layout;
-    started();
-    expect(attempts.map((a) => a.family)).toEqual(['Open Sans']);
-    attempts[0].report('active');
-    // The font is announced at once, before the pause that ends with the files.
-    expect(fontActive).toEqual([0]);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(loadedFiles()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(loadedFiles()).toEqual(
-      [
-        'kiv_background_web.png',
-        'moneytree.png',
-        'moneytree_risk.png',
-        'vote_joker_backpanel.png',
-        'teaser_bg.png',
-        'teaser_bg_nav_left.png',
-        'teaser_bg_nav_right.png',
-        'kiv-atlas-0.json',
-        'att_preprompt_bg.png',
-        'kiv-atlas-1.json',
-      ].map((file) => folder + file),
-    );
-    expect(preloaded).toBe(1);
-  });
+  ])(
+    '%s: the active font starts the ten files of the layout folder, and "preloaded" comes after the 50 ms pause',
+    async (layout, folder) => {
+      Config.layout = layout;
+      started();
+      expect(attempts.map((a) => a.family)).toEqual(['Open Sans']);
+      expect(loadedFiles()).toEqual([]);
+      attempts[0].report('active');
+      // The font is announced before the files are asked for.
+      expect(fontActive).toEqual([0]);
+      expect(loadedFiles()).toEqual(
+        [
+          'kiv_background_web.png',
+          'moneytree.png',
+          'moneytree_risk.png',
+          'vote_joker_backpanel.png',
+          'teaser_bg.png',
+          'teaser_bg_nav_left.png',
+          'teaser_bg_nav_right.png',
+          'kiv-atlas-0.json',
+          'att_preprompt_bg.png',
+          'kiv-atlas-1.json',
+        ].map((file) => folder + file),
+      );
+      // Every file has arrived, yet the start keeps its pause.
+      await vi.advanceTimersByTimeAsync(49);
+      expect(preloaded).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadedFiles()).toHaveLength(10);
+      expect(preloaded).toBe(1);
+    },
+  );
 
   it('reports "preloaded" also when a file fails', async () => {
     vi.mocked(Assets.load).mockRejectedValueOnce(new Error('404'));

@@ -33,6 +33,8 @@ export class PreloadState extends State {
       Clock.clearTimeout(this.watchdog);
       this.watchdog = undefined;
       this.emit(PreloadState.FONT_ACTIVE);
+      // The downloads and decoding run in the pause; the loading step after it waits for them.
+      this.fetchAhead(Config.getBasePath(), PRELOAD_FILES);
       Clock.setTimeout(() => {
         this.loadAssets();
       }, FONT_TO_ASSETS_MS);

@@ -1,6 +1,6 @@
 // Renderer-wide settings made once before the renderer exists, and the warm-up of what the first
 // screens need while the start waits anyway.
-import { BrowserAdapter, DOMAdapter } from 'pixi.js';
+import { BrowserAdapter, DOMAdapter, loadTextures } from 'pixi.js';
 import { TextTextureSystem } from './TextTextureSystem';
 
 type GetContext = (type: string, options?: object) => RenderingContext | null;
@@ -19,12 +19,16 @@ export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
 }
 
 /**
- * Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU, and a text's
- * texture lives only as long as a text shows it.
+ * Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU, a text's texture
+ * lives only as long as a text shows it, and pictures load without a worker.
  */
 export function setUpRenderer(): void {
   DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
   TextTextureSystem.install();
+  // Pictures are fetched on the page and decoded by createImageBitmap, which decodes off the page's
+  // thread as well; the worker route would first start a worker just to test for that.
+  const pictures = loadTextures.config;
+  if (pictures) pictures.preferWorkers = false;
 }
 
 /** The page's first 2D drawing sets up the browser's canvas machinery; done early, no text waits for it. */

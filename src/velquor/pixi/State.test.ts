@@ -267,33 +267,61 @@ describe('State preload', () => {
     vi.restoreAllMocks();
   });
 
-  it('runs at most ten downloads at once, skips failures and still reports "preloaded" once', async () => {
-    let running = 0;
-    let peak = 0;
-    const seen: string[] = [];
-    vi.spyOn(Assets, 'load').mockImplementation((async (asset: { src: string }) => {
-      running += 1;
-      peak = Math.max(peak, running);
-      seen.push(asset.src);
-      // The first file arrives last of its round.
-      await new Promise((r) => setTimeout(r, asset.src.endsWith('/f0.png') ? 5 : 1));
-      running -= 1;
-      if (asset.src.endsWith('bad.png')) throw new Error('404');
-      return `loaded ${asset.src}`;
-    }) as never);
+  it.each([
+    ['on its own', false],
+    ['after fetchAhead of the same folder', true],
+  ])(
+    '%s: runs at most ten downloads at once, loads each file once, skips failures and reports "preloaded" once',
+    async (_case, ahead) => {
+      let running = 0;
+      let peak = 0;
+      const seen: string[] = [];
+      vi.spyOn(Assets, 'load').mockImplementation((async (asset: { src: string }) => {
+        running += 1;
+        peak = Math.max(peak, running);
+        seen.push(asset.src);
+        // The first file arrives last of its round.
+        await new Promise((r) => setTimeout(r, asset.src.endsWith('/f0.png') ? 5 : 1));
+        running -= 1;
+        if (asset.src.endsWith('bad.png')) throw new Error('404');
+        return `loaded ${asset.src}`;
+      }) as never);
+      const state = built([]);
+      const order: string[] = [];
+      state.onLoadProgress = () => order.push('progress');
+      state.on('preloaded', () => order.push(`preloaded with ${state.preloadedAssets.length}`));
+      const files = Array.from({ length: 25 }, (_, i) => (i === 3 ? 'bad.png' : `f${i}.png`));
+      if (ahead) {
+        state.fetchAhead('assets/tablet/', files);
+        expect(seen).toEqual(files.slice(0, 10).map((file) => `assets/tablet/${file}`));
+        // The loads ahead arrive before the preload asks for them.
+        await new Promise((r) => setTimeout(r, 10));
+        expect(order).toEqual([]);
+      }
+      await state.preload('assets/tablet/', files);
+      expect(peak).toBe(10);
+      expect(seen).toHaveLength(25);
+      expect(new Set(seen).size).toBe(25);
+      expect(seen[0]).toBe('assets/tablet/f0.png');
+      expect(order).toEqual(['progress', 'preloaded with 24']);
+      // What loaded, in the order of the list, whatever order it arrived in.
+      expect(state.preloadedAssets).toEqual(
+        files.filter((file) => file !== 'bad.png').map((file) => `loaded assets/tablet/${file}`),
+      );
+    },
+  );
+
+  it('a load ahead of another folder is not taken for this one', async () => {
+    const load = vi
+      .spyOn(Assets, 'load')
+      .mockImplementation(((asset: { src: string }) => Promise.resolve(asset.src)) as never);
     const state = built([]);
-    const order: string[] = [];
-    state.onLoadProgress = () => order.push('progress');
-    state.on('preloaded', () => order.push(`preloaded with ${state.preloadedAssets.length}`));
-    const files = Array.from({ length: 25 }, (_, i) => (i === 3 ? 'bad.png' : `f${i}.png`));
-    await state.preload('assets/tablet/', files);
-    expect(peak).toBe(10);
-    expect(seen).toHaveLength(25);
-    expect(seen[0]).toBe('assets/tablet/f0.png');
-    expect(order).toEqual(['progress', 'preloaded with 24']);
-    // What loaded, in the order of the list, whatever order it arrived in.
-    expect(state.preloadedAssets).toEqual(
-      files.filter((file) => file !== 'bad.png').map((file) => `loaded assets/tablet/${file}`),
-    );
+    state.fetchAhead('assets/phone/', ['a.png']);
+    await state.preload('assets/tablet/', ['a.png']);
+    expect(load.mock.calls.map(([asset]) => (asset as unknown as { src: string }).src)).toEqual([
+      'assets/phone/a.png',
+      'assets/tablet/a.png',
+    ]);
+    expect(state.preloadedAssets).toEqual(['assets/tablet/a.png']);
   });
 });

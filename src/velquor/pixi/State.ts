@@ -22,11 +22,18 @@ import { VideoClip } from './VideoClip';
 
 const MAX_PARALLEL_DOWNLOADS = 10;
 
+/** The file under its own name, at its versioned address. */
+function loadAsset(basePath: string, file: string): Promise<unknown> {
+  return Assets.load({ alias: file, src: versionedAddress(basePath + file) });
+}
+
 export class State extends Container {
   fadeOutComplete: (() => void) | null = null;
   fadeOutTween: TweenHandle | null = null;
   /** What the preloads of this state have loaded (textures, sprite sheets), in list order. */
   readonly preloadedAssets: unknown[] = [];
+  /** Loads started by `fetchAhead`, by folder and file, until a preload takes them over. */
+  private readonly loadsAhead = new Map<string, Promise<unknown>>();
 
   /** The app's names map onto pixi labels. */
   override get name(): string {
@@ -53,6 +60,21 @@ export class State extends Container {
     this.visible = false;
   }
 
+  /**
+   * Starts the downloads and decoding of files that a later `preload` of the same folder will ask for;
+   * that preload then waits for these loads instead of starting its own. Beyond the first ten files
+   * the preload starts the loads itself.
+   */
+  fetchAhead(basePath: string, fileNames: readonly string[]): void {
+    for (const file of fileNames.slice(0, MAX_PARALLEL_DOWNLOADS)) {
+      const load = loadAsset(basePath, file);
+      load.catch(() => {
+        // The preload that takes this load over skips the file.
+      });
+      this.loadsAhead.set(basePath + file, load);
+    }
+  }
+
   /** Loads every file (at most ten at a time); failures are skipped, "preloaded" always comes. */
   preload(basePath: string, fileNames: readonly string[]): Promise<void> {
     const queue = [...fileNames];
@@ -61,7 +83,9 @@ export class State extends Container {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const index = fileNames.length - queue.length - 1;
         try {
-          loaded[index] = await Assets.load({ alias: file, src: versionedAddress(basePath + file) });
+          const ahead = this.loadsAhead.get(basePath + file);
+          this.loadsAhead.delete(basePath + file);
+          loaded[index] = await (ahead ?? loadAsset(basePath, file));
         } catch {
           // A missing picture must not stop the start.
         }
