@@ -71,8 +71,8 @@ export interface RunOptions {
 }
 
 /**
- * Counts every byte the page and its workers (the picture decoder) receive over HTTP, headers
- * included, bodies as sent (compressed or not); each call tells the sum so far.
+ * Counts every byte the page and its workers (the bare pages' picture loader) receive over HTTP,
+ * headers included, bodies as sent (compressed or not); each call tells the sum so far.
  */
 function countDownloads(context: BrowserContext): () => Promise<Downloads> {
   const sizes: Promise<number>[] = [];
@@ -92,8 +92,8 @@ function countDownloads(context: BrowserContext): () => Promise<Downloads> {
 }
 
 /**
- * Puts the page and every worker it starts (pictures are fetched and decoded in workers) on the
- * throttled link before any of them loads anything.
+ * Puts the page and every worker it starts (the bare pages fetch and decode pictures in workers) on
+ * the throttled link before any of them loads anything.
  */
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
