@@ -3,6 +3,7 @@
 // menu; the iOS tracking pre-prompt in a simulated iOS shell.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CASTING_PATH } from '../server/pages';
 import { confirmWelcome, dialogOpen, gone, isShown, press, shown, useApps, type Mode } from './journeys';
 import { openTrainTab } from './trainerSteps';
 
@@ -99,8 +100,6 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
     expect(app.errors).toEqual([]);
   });
 });
-
-const CASTING_PATH = '/casting/Quizzoria/';
 
 describe.each<Mode>(['tablet', 'phone'])('the casting page in the %s layout', (mode) => {
   it('"Für Sendung bewerben", then "Zur Bewerbung", opens our casting page from the local server', async () => {

@@ -31,7 +31,7 @@ export const LOOKS = {
   green: { top: 0x7fe396, middle: GREEN, bottom: 0x1f8a37, edge: 0xc9f7d3, text: BLACK },
   red: { top: 0xff7b70, middle: RED, bottom: 0x741410, edge: 0xffc4be, text: WHITE },
   // The tablet's sort rows carry their answer text: black on the wrong row, white on the right one.
-  wrongRow: { top: 0xff8a80, middle: 0xec5548, bottom: 0xde4539, edge: 0xffc4be, text: 0x000000 },
+  wrongRow: { top: 0xff8a80, middle: 0xec5548, bottom: 0xde4539, edge: 0xffc4be, text: BLACK },
   rightRow: { top: 0x1e6e32, middle: 0x17612a, bottom: 0x0e451c, edge: 0xc9f7d3, text: WHITE },
   // The phone's wrong sort disc keeps its letter white: a deeper red, its top too, where the gloss lies.
   wrongDisc: { top: 0xc22d27, middle: 0xa82620, bottom: 0x741410, edge: 0xffc4be, text: WHITE },
