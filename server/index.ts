@@ -187,17 +187,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (applyFault(fault, req, res)) return;
       }
     }
+    const servicePage = pages.get(path);
+    if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
+      dropRest(req, config.maxUnreadBodyBytes);
+      const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
+      sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
+        ...servicePageSecurity,
+        ...reply.headers,
+      });
+      return;
+    }
     if (path.startsWith(basePath)) {
-      const servicePage = pages.get(path);
-      if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
-        dropRest(req, config.maxUnreadBodyBytes);
-        const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
-        sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
-          ...servicePageSecurity,
-          ...reply.headers,
-        });
-        return;
-      }
       await protocolCall(ctx, path.slice(basePath.length), req, res);
       return;
     }
