@@ -21,10 +21,11 @@ import { startServer } from './index';
 import { PasswordHasher } from './passwords';
 import {
   call,
+  checkFields,
   GUEST_LOGIN,
-  microtime,
   passwordLogin,
   registration,
+  resumeFields,
   scoresFields,
   scratchDatabaseFile,
   SERVER_COMMAND,
@@ -87,6 +88,18 @@ function writable(path: string): boolean {
   }
 }
 
+/** That `file`, closed, is marked as this server's, at its schema version, in write-ahead mode. */
+function expectMarked(file: string): void {
+  const db = new BetterSqlite3(file, { readonly: true });
+  try {
+    expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  } finally {
+    db.close();
+  }
+}
+
 function newFile(): string {
   const file = scratchDatabaseFile();
   folders.push(dirname(file));
@@ -109,28 +122,11 @@ async function signIn(origin: string, email: string, password: string): Promise<
 async function playToTheEnd(origin: string, login: Login, setId: string): Promise<void> {
   const set = loadContent().sets.find((s) => s.id === setId);
   if (!set) throw new Error(`no set ${setId}`);
-  const sort = await call(origin, 'resumeSession', [
-    ['userId', login.userId],
-    ['email', login.nick],
-    ['libId', setId],
-    ['sessionId', login.sessionId],
-    ['version', '7'],
-    ['platform', 'appAndroid'],
-  ]);
+  const sort = await call(origin, 'resumeSession', resumeFields(login, setId));
   expect(sort.q).toEqual(expect.any(String));
   const answers = ['1234', ...set.questions.map((q) => String(q.correct + 1))];
   for (const answerGiven of answers) {
-    const reply = await call(origin, 'quiz/check', [
-      ['timerDetails', '4'],
-      ['userId', login.userId],
-      ['email', login.nick],
-      ['riskmode', '0'],
-      ['microtime', microtime(login.userId, '4', login.sessionId)],
-      ['sessionId', login.sessionId],
-      ['answerGiven', answerGiven],
-      ['disableTimeLimit', '0'],
-      ['version', '7'],
-    ]);
+    const reply = await call(origin, 'quiz/check', checkFields(login, answerGiven, '4', '0'));
     expect(reply.ra).toEqual(expect.any(String));
   }
 }
@@ -164,14 +160,7 @@ describe('the database file', () => {
     // The server holds the file alone while it runs.
     second.child.kill('SIGTERM');
     await second.exited;
-    const db = new BetterSqlite3(file, { readonly: true });
-    try {
-      expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
-      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    } finally {
-      db.close();
-    }
+    expectMarked(file);
   }, 30_000);
 
   /** A database file of this server with enough rows for several pages, its middle overwritten. */
@@ -331,13 +320,7 @@ describe('the database file', () => {
     const server = await startServer({ port: 0, content: fixtureContent(), roots: [], databaseFile: file });
     expect(await call(server.url, 'account/register', registration('Neuling'))).toEqual({ success: true });
     await server.close();
-    const db = new BetterSqlite3(file, { readonly: true });
-    try {
-      expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
-      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    } finally {
-      db.close();
-    }
+    expectMarked(file);
   });
 
   it('of the servers before the mark opens with its players’ data and is marked then', async () => {
@@ -380,13 +363,7 @@ describe('the database file', () => {
     } finally {
       await server.close();
     }
-    const db = new BetterSqlite3(file, { readonly: true });
-    try {
-      expect(db.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
-      expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    } finally {
-      db.close();
-    }
+    expectMarked(file);
   });
 
   it('is held by the first server: a second refuses with a message naming it, and a kill of the first leaves no lock', async () => {

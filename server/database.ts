@@ -163,7 +163,7 @@ interface Contents {
 }
 
 /**
- * Refuses a file that is not this server's or that it cannot read; `contents` was read from it. A file
+ * Refuses a file that is not this server's, or of a newer version; `contents` was read from it. A file
  * without a mark counts as ours only when it holds nothing at all, or exactly the tables and indexes of
  * one of our schema versions (files of the servers before the mark): another program's file might share
  * a table's name, but hardly every table, column and index of ours and our version number too.
