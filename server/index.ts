@@ -55,6 +55,8 @@ export interface TestView {
   received(): { path: string; fields: Record<string, string> }[];
   /** Result records of the classic games, in the order they were fixed. */
   finishedGames(): { userId: string; level: number; score: number }[];
+  /** While `full`, a write that needs the data file to grow fails as on a full disk. */
+  simulateFullDisk(full: boolean): void;
 }
 
 export interface RunningServer {
@@ -132,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       maxSessions: config.maxSessions,
       maxAccounts: config.maxAccounts,
       maxReports: config.maxReports,
+      maxGuestGames: config.maxGuestGames,
       seededNicks: content.nicks,
     });
   } catch (error) {
@@ -266,6 +269,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     finishedGames: () => {
       testOnly();
       return store.finished.map(({ userId, level, score }) => ({ userId, level, score }));
+    },
+    simulateFullDisk: (full) => {
+      testOnly();
+      database.simulateFullDisk(full);
     },
   };
   return {
