@@ -3,9 +3,9 @@
 // its compressed copies, which the local server hands out; the game script gets the versions of the
 // generated assets.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { precompress } from './tools/precompress.ts';
+import { precompressed } from './tools/precompressed.ts';
 
 const root = resolve(import.meta.dirname, 'public');
 
@@ -31,18 +31,6 @@ function assetVersions(): Record<string, string> {
   if (!existsSync(manifest)) return {};
   const { versions } = JSON.parse(readFileSync(manifest, 'utf8')) as { versions?: Record<string, string> };
   return versions ?? {};
-}
-
-/** Writes FILE.br and FILE.gz next to each text file the build wrote. */
-function precompressed(): Plugin {
-  return {
-    name: 'precompressed',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      const dir = options.dir ?? '';
-      for (const file of Object.keys(bundle)) precompress(join(dir, file));
-    },
-  };
 }
 
 /** The modules the renderer imports only once it starts: the WebGL renderer and the browser extensions. */

@@ -1,6 +1,7 @@
 // Renderer-wide settings made once before the renderer exists, and the warm-up of what the first
 // screens need while the start waits anyway.
-import { BrowserAdapter, DOMAdapter, loadTextures } from 'pixi.js';
+import { BrowserAdapter, DOMAdapter } from 'pixi.js';
+import { loadPicturesOnPage } from './RendererOptions';
 import { TextTextureSystem } from './TextTextureSystem';
 
 type GetContext = (type: string, options?: object) => RenderingContext | null;
@@ -25,10 +26,7 @@ export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
 export function setUpRenderer(): void {
   DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
   TextTextureSystem.install();
-  // Pictures are fetched on the page and decoded by createImageBitmap, which decodes off the page's
-  // thread as well; the worker route would first start a worker just to test for that.
-  const pictures = loadTextures.config;
-  if (pictures) pictures.preferWorkers = false;
+  loadPicturesOnPage();
 }
 
 /** The page's first 2D drawing sets up the browser's canvas machinery; done early, no text waits for it. */
