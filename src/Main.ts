@@ -8,7 +8,7 @@ import type { LayoutKind } from './LayoutKind';
 import { Clock } from './platform/Clock';
 import { StartupMarks } from './velquor/common/StartupMarks';
 import { rendererOptions } from './velquor/pixi/RendererOptions';
-import { setUpRenderer } from './velquor/pixi/RendererSetup';
+import { setUpRenderer, startRenderer } from './velquor/pixi/RendererSetup';
 import { SamsungAndroid12ScaleFix } from './velquor/pixi/SamsungAndroid12ScaleFix';
 import { StageContext } from './velquor/pixi/StageResizer';
 import { TrainingFlow } from './velquor/training/TrainingFlow';
@@ -47,7 +47,7 @@ export class Main {
     Main.isBuggedSamsungAndroid12Device = new SamsungAndroid12ScaleFix().requiresFix();
     setUpRenderer();
     const app = new Application();
-    await app.init(rendererOptions());
+    await startRenderer(app, rendererOptions());
     Clock.mark(StartupMarks.RENDERER);
     const game = new TrainingFlow(app);
     document.body.appendChild(game.view);
