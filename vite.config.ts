@@ -3,9 +3,9 @@
 // its compressed copies, which the local server hands out; the game script gets the versions of the
 // generated assets.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
-import { precompress } from './tools/precompress.ts';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { precompressed } from './tools/precompressed.ts';
 
 const root = resolve(import.meta.dirname, 'public');
 
@@ -33,64 +33,11 @@ function assetVersions(): Record<string, string> {
   return versions ?? {};
 }
 
-/** Writes FILE.br and FILE.gz next to each text file the build wrote. */
-function precompressed(): Plugin {
-  return {
-    name: 'precompressed',
-    apply: 'build',
-    writeBundle(options, bundle) {
-      const dir = options.dir ?? '';
-      for (const file of Object.keys(bundle)) precompress(join(dir, file));
-    },
-  };
-}
-
-/** The modules the renderer imports only once it starts: the WebGL renderer and the browser extensions. */
-const RENDERER_MODULES = [
-  /pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/,
-  /pixi\.js\/lib\/environment-browser\/browserAll\.mjs$/,
-];
-
-/**
- * Names the renderer's chunks on the game page, so that they load along with the game script instead
- * of two rounds of downloads after it.
- */
-function rendererPreload(): Plugin {
-  return {
-    name: 'renderer-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle || context.filename !== resolve(root, 'index.html')) return [];
-        const files = new Set<string>();
-        const add = (fileName: string): void => {
-          if (!(fileName in bundle) || files.has(fileName)) return;
-          const chunk = bundle[fileName];
-          if (chunk.type !== 'chunk' || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) {
-          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
-          if (id && RENDERER_MODULES.some((module) => module.test(id))) add(chunk.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: false,
-  plugins: [rendererPreload(), precompressed()],
+  plugins: [precompressed()],
   define: { __ASSET_VERSIONS__: JSON.stringify(assetVersions()) },
   build: {
     outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist-e2e' : 'dist'),

@@ -35,8 +35,8 @@ afterAll(() => {
 
 describe('npm start', () => {
   it('serves no development page, neither built nor from the sources', async () => {
-    expect(existsSync(resolve(ROOT, 'public/dev/bare.html'))).toBe(true);
-    for (const path of ['/dev/bare.html', '/dev/', '/dev%2Fbare.html']) {
+    expect(existsSync(resolve(ROOT, 'public/dev/frames.html'))).toBe(true);
+    for (const path of ['/dev/frames.html', '/dev/', '/dev%2Fframes.html']) {
       expect((await fetch(new URL(path, origin))).status, path).toBe(404);
     }
   });

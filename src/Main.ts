@@ -7,12 +7,11 @@ import 'pixi.js/unsafe-eval';
 import type { LayoutKind } from './LayoutKind';
 import { Clock } from './platform/Clock';
 import { StartupMarks } from './velquor/common/StartupMarks';
-import { setUpRenderer } from './velquor/pixi/RendererSetup';
+import { rendererOptions } from './velquor/pixi/RendererOptions';
+import { setUpRenderer, startRenderer } from './velquor/pixi/RendererSetup';
 import { SamsungAndroid12ScaleFix } from './velquor/pixi/SamsungAndroid12ScaleFix';
 import { StageContext } from './velquor/pixi/StageResizer';
 import { TrainingFlow } from './velquor/training/TrainingFlow';
-
-const BACKGROUND = 0x01043a;
 
 export class Main {
   /** The running game; null until `go` has built it. */
@@ -48,15 +47,7 @@ export class Main {
     Main.isBuggedSamsungAndroid12Device = new SamsungAndroid12ScaleFix().requiresFix();
     setUpRenderer();
     const app = new Application();
-    await app.init({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      background: BACKGROUND,
-      // Pictures and texts bring their own smooth edges; multisampling every frame costs more than it shows.
-      antialias: false,
-      resolution: window.devicePixelRatio || 1,
-      autoDensity: true,
-    });
+    await startRenderer(app, rendererOptions());
     Clock.mark(StartupMarks.RENDERER);
     const game = new TrainingFlow(app);
     document.body.appendChild(game.view);

@@ -1,5 +1,6 @@
-// Development page: the floor of the start-up benchmark — a bare renderer that loads the same font,
-// pictures and atlases as the game's start and draws one frame with them, nothing else.
+// Development page: the same-files page of the start-up benchmark — a bare renderer, started as the game
+// starts its own, that loads the same font, pictures and atlases as the game's start and draws one frame
+// with them, nothing else. It is built on its own, as the floor page is.
 import { Assets, Sprite, Text, Texture } from 'pixi.js';
 // The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
 import 'pixi.js/unsafe-eval';
@@ -31,7 +32,7 @@ async function loadFiles(): Promise<number> {
 }
 
 async function start(): Promise<void> {
-  const app = await windowApp(true);
+  const app = await windowApp();
   await loadFont();
   const loaded = await loadFiles();
   const backdrop = new Sprite(Texture.from('kiv_background_web.png'));

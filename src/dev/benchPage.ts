@@ -1,20 +1,16 @@
-// What the benchmark's bare renderer pages share: a renderer over the whole window and the app's font.
+// What the benchmark's bare renderer pages share: a renderer over the whole window, started with the
+// game's options and picture route, and the app's font.
 import { Application } from 'pixi.js';
+import { loadPicturesOnPage, rendererOptions } from '../velquor/pixi/RendererOptions';
 
 export const FONT_FAMILY = 'Open Sans';
 const FONT_FILE = '../assets/fonts/open-sans-v15-latin-600.woff2';
 
-/** A renderer as large as the window, on the app's blue, its canvas already in the page. */
-export async function windowApp(antialias: boolean): Promise<Application> {
+/** A renderer set up as the game sets up its own, its canvas already in the page. */
+export async function windowApp(): Promise<Application> {
+  loadPicturesOnPage();
   const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x01043a,
-    antialias,
-    resolution: window.devicePixelRatio || 1,
-    autoDensity: true,
-  });
+  await app.init(rendererOptions());
   document.body.appendChild(app.canvas);
   return app;
 }

@@ -1,5 +1,6 @@
-// Development page: the floor of the start-up benchmark — the renderer alone, drawing one sprite from one
-// picture of the app, with nothing of the app's own code, font or other files.
+// Development page: the floor of the start-up benchmark — the renderer alone, started as the game starts
+// its own, drawing one sprite from one picture of the app, with nothing of the app's own code, font,
+// style sheet or other files. It is built on its own, so that its script holds nothing but the renderer.
 import { Assets, Sprite, type Texture } from 'pixi.js';
 // The page's content policy forbids eval: the renderer's eval-free uniform and shader code.
 import 'pixi.js/unsafe-eval';
@@ -17,7 +18,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const app = await windowApp(true);
+  const app = await windowApp();
   const sprite = new Sprite(await Assets.load<Texture>(PICTURE));
   sprite.position.set(40, 40);
   app.stage.addChild(sprite);

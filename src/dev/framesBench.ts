@@ -90,7 +90,7 @@ function build(root: SceneNode): number {
 
 async function start(): Promise<void> {
   setUpRenderer();
-  const app = await windowApp(false);
+  const app = await windowApp();
   await loadFont();
   await Promise.allSettled(
     [...BACKDROP_FILES, ...PRELOAD_FILES].map((file) => Assets.load({ alias: file, src: BASE + file })),

@@ -1,13 +1,15 @@
 // Benchmark: builds the app, serves it from the local game server and measures in headless Chromium how
-// fast the welcome screen and the start menu come up against two bare renderer pages (one that loads
-// the same files, one with the renderer alone), on the loopback and on a throttled link, what a repeat
-// visit asks of the server, the library list, the frame time of a classic question and the heap over
-// 20 games, then the server under load. Each part prints its table as soon as it is measured; a part
-// that fails says so in its row and the others go on. The end repeats every figure that has a goal
-// and writes it all to bench-results/startup.json.
+// fast the welcome screen and the start menu come up against two bare renderer pages, each a build of its
+// own (one that loads the same files, one with the renderer alone drawing one sprite), on the loopback
+// and on a throttled link, what a repeat visit asks of the server, the library list, the frame time of a
+// classic question and the heap over 20 games, then the server under load. Each part prints its table as
+// soon as it is measured; a part that fails says so in its row and the others go on. The end repeats
+// every figure that has a goal and writes it all to bench-results/startup.json.
+// `--start` measures only the start with GPU compositing; `--runs N` takes N runs of each side (5).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { E2E_ROOTS, launchBrowser, type Compositing } from '../../e2e/harness';
 import { serverConfig } from '../../server/config';
 import { servicePages } from '../../server/pages';
@@ -27,21 +29,30 @@ import {
   type RunOptions,
   type ServedRequest,
 } from './pageRuns';
+import { BARE_ROOT, buildBarePages } from './barePages';
 import { scriptSize, type ScriptSize } from './scriptSize';
 import { goalRows, inTurns, runSection, type Section } from './sections';
 import { serverBench } from './serverBench';
+import { roundSpread, withFixedPauses } from './startRatios';
 import { bytes, formatTable, limitRow, median, ms, ratio, ratioRow, type Row } from './summary';
 import { waterfallRows } from './waterfall';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const RUNS = 5;
+
+const { values: args } = parseArgs({
+  options: { start: { type: 'boolean', default: false }, runs: { type: 'string', default: '5' } },
+});
+const RUNS = Number(args.runs);
+if (!Number.isInteger(RUNS) || RUNS < 1)
+  throw new Error(`--runs takes a whole number above 0, not "${args.runs}"`);
 
 /** The pauses the start makes by design before the welcome. */
 const DESIGNED_DELAYS_MS = FONT_TO_ASSETS_MS + PRELOAD_DONE_DELAY_MS;
 /** The welcome against the page that loads the same files: the app's own work. */
 const SAME_FILES_GOAL = 1.3;
-/** The welcome against the renderer alone, on the loopback and on the throttled link. */
+/** The welcome against the renderer alone with the designed pauses counted as fixed. */
 const FLOOR_GOAL = 2.0;
+/** The welcome against the renderer alone on the throttled link, pauses included. */
 const THROTTLED_FLOOR_GOAL = 2.5;
 /** Everything downloaded until the welcome's first frame. */
 const WELCOME_BYTES_GOAL = 700_000;
@@ -98,6 +109,37 @@ const welcomeOf = (runs: Runs) => median(runs.game.map((run) => run.welcomeMs));
 const readyOf = (runs: readonly BareRun[]) => median(runs.map((run) => run.readyMs));
 const bytesOf = (runs: readonly Downloads[]) => median(runs.map((run) => run.bytes));
 
+const PAUSES = `font → pictures ${String(FONT_TO_ASSETS_MS)} ms, preload → screens ${String(PRELOAD_DONE_DELAY_MS)} ms`;
+
+/**
+ * The welcome against the renderer alone: whole, and with the designed pauses counted as fixed, which
+ * has the goal; with the lowest and highest of the latter taken round by round.
+ */
+function floorRows(runs: Runs): Row[] {
+  const welcome = welcomeOf(runs);
+  const floor = readyOf(runs.floor);
+  const spread = roundSpread(
+    runs.game.map((run) => run.welcomeMs),
+    runs.floor.map((run) => run.readyMs),
+    DESIGNED_DELAYS_MS,
+  );
+  return [
+    {
+      measure: 'ratio welcome / renderer alone, the designed pauses included',
+      value: ratio(welcome / floor),
+    },
+    ratioRow(
+      `ratio (welcome − the designed pauses) / renderer alone (${PAUSES})`,
+      withFixedPauses(welcome, floor, DESIGNED_DELAYS_MS),
+      FLOOR_GOAL,
+    ),
+    {
+      measure: '  the same, round by round: lowest – highest',
+      value: `${ratio(spread.low)} – ${ratio(spread.high)}`,
+    },
+  ];
+}
+
 function startupRows(runs: Runs, production: ScriptSize): Row[] {
   const welcome = welcomeOf(runs);
   const sameFiles = readyOf(runs.sameFiles);
@@ -109,13 +151,12 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
     ...waterfallRows(runs.game),
     { measure: 'navigation → first frame with font and files (same-files page)', value: ms(sameFiles) },
     { measure: 'navigation → first frame with one sprite (renderer alone)', value: ms(floor) },
-    ratioRow('ratio welcome / renderer alone', welcome / floor, FLOOR_GOAL),
+    ...floorRows(runs),
     // The pauses are the start's own design; the goal is on the ratio without them.
     { measure: 'ratio welcome / same-files page', value: ratio(welcome / sameFiles) },
     ratioRow(
-      `ratio welcome / same-files page without the designed pauses (font → pictures ` +
-        `${String(FONT_TO_ASSETS_MS)} ms, preload → screens ${String(PRELOAD_DONE_DELAY_MS)} ms)`,
-      (welcome - DESIGNED_DELAYS_MS) / sameFiles,
+      `ratio (welcome − the designed pauses) / same-files page`,
+      withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS),
       SAME_FILES_GOAL,
     ),
     {
@@ -166,15 +207,14 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
 function softwareRows(runs: Runs): Row[] {
   const welcome = welcomeOf(runs);
   const sameFiles = readyOf(runs.sameFiles);
-  const floor = readyOf(runs.floor);
   return [
     { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
     { measure: 'navigation → first frame (same-files page)', value: ms(sameFiles) },
-    { measure: 'navigation → first frame (renderer alone)', value: ms(floor) },
-    ratioRow('ratio welcome / renderer alone', welcome / floor, FLOOR_GOAL),
+    { measure: 'navigation → first frame (renderer alone)', value: ms(readyOf(runs.floor)) },
+    ...floorRows(runs),
     ratioRow(
-      'ratio welcome / same-files page without the designed pauses',
-      (welcome - DESIGNED_DELAYS_MS) / sameFiles,
+      'ratio (welcome − the designed pauses) / same-files page',
+      withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS),
       SAME_FILES_GOAL,
     ),
   ];
@@ -259,25 +299,32 @@ async function main(): Promise<void> {
   const began = performance.now();
   build('build');
   const production = scriptSize(resolve(ROOT, 'dist/index.html'));
-  build('build:e2e');
-  // The game as it ships (the production build); the bare pages come from the development pages.
+  if (!args.start) build('build:e2e');
+  await buildBarePages();
+  // The game as it ships (the production build); the bare pages come from builds of their own.
   const server = await startServer({
     port: 0,
-    roots: [resolve(ROOT, 'dist'), ...E2E_ROOTS],
+    roots: [BARE_ROOT, resolve(ROOT, 'dist'), ...E2E_ROOTS],
     devPages: true,
   });
   const origin = `http://127.0.0.1:${String(server.port)}`;
   const sections: Section[] = [];
   const report: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, production };
-  const part = async (title: string, rows: () => Promise<Row[]>): Promise<void> => {
+  /** With `--start`, only the part that says it belongs to the start is measured. */
+  const part = async (title: string, rows: () => Promise<Row[]>, start = false): Promise<void> => {
+    if (args.start && !start) return;
     sections.push(await runSection(title, rows));
   };
   try {
-    await part(`start, GPU compositing, median of ${String(RUNS)} runs`, async () => {
-      const runs = await measure(origin, 'gpu', ['game', 'sameFiles', 'floor']);
-      report.gpu = runs;
-      return startupRows(runs, production);
-    });
+    await part(
+      `start, GPU compositing, median of ${String(RUNS)} runs`,
+      async () => {
+        const runs = await measure(origin, 'gpu', ['game', 'sameFiles', 'floor']);
+        report.gpu = runs;
+        return startupRows(runs, production);
+      },
+      true,
+    );
     await part(
       `start on a 10 Mbit/s link with 40 ms round trips, median of ${String(RUNS)} runs`,
       async () => {
@@ -348,6 +395,7 @@ async function main(): Promise<void> {
     `${JSON.stringify({ ...report, sections, goals }, null, 2)}\n`,
   );
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
+  if (args.start) return;
   try {
     await serverBench();
   } catch (error) {

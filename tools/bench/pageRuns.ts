@@ -45,7 +45,7 @@ export interface BareRun {
   downloads: Downloads;
 }
 
-/** The bare pages: the same files as the game's start, and the renderer alone with one sprite. */
+/** The bare pages, each built on its own: the same files as the game's start, and the renderer alone. */
 export const BARE_PAGES = {
   sameFiles: { path: 'dev/bare.html', global: 'bareBench' },
   floor: { path: 'dev/floor.html', global: 'floorBench' },
@@ -71,8 +71,8 @@ export interface RunOptions {
 }
 
 /**
- * Counts every byte the page and its workers (the bare pages' picture loader) receive over HTTP,
- * headers included, bodies as sent (compressed or not); each call tells the sum so far.
+ * Counts every byte the page and any worker it starts receive over HTTP, headers included, bodies as
+ * sent (compressed or not); each call tells the sum so far.
  */
 function countDownloads(context: BrowserContext): () => Promise<Downloads> {
   const sizes: Promise<number>[] = [];
@@ -92,8 +92,7 @@ function countDownloads(context: BrowserContext): () => Promise<Downloads> {
 }
 
 /**
- * Puts the page and every worker it starts (the bare pages fetch and decode pictures in workers) on
- * the throttled link before any of them loads anything.
+ * Puts the page and every worker it starts on the throttled link before any of them loads anything.
  */
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -58,27 +58,34 @@ describe('waterfall', () => {
 
   it('gives each step its median time and the median time since the step before', () => {
     const rows = waterfallRows([
-      { waterfall: at([100, 120, 200, 400, 520, 530, 540]), welcomeMs: 600 },
-      { waterfall: at([110, 140, 210, 420, 530, 535, 560]), welcomeMs: 640 },
-      { waterfall: at([90, 100, 190, 380, 500, 510, 515]), welcomeMs: 560 },
+      { waterfall: at([40, 100, 120, 200, 215, 265, 400, 520, 530, 540]), welcomeMs: 600 },
+      { waterfall: at([50, 110, 140, 210, 230, 290, 420, 530, 535, 560]), welcomeMs: 640 },
+      { waterfall: at([30, 90, 100, 190, 200, 250, 380, 500, 510, 515]), welcomeMs: 560 },
     ]);
     expect(rows.map((row) => row.value)).toEqual([
-      '100 ms (+100 ms)',
+      '40 ms (+40 ms)',
+      '100 ms (+60 ms)',
       '120 ms (+20 ms)',
       '200 ms (+80 ms)',
-      '400 ms (+200 ms)',
+      '215 ms (+15 ms)',
+      '265 ms (+50 ms)',
+      // The median of the three gaps (135, 130, 130), not the gap between the medians.
+      '400 ms (+130 ms)',
       '520 ms (+120 ms)',
       '530 ms (+10 ms)',
       '540 ms (+10 ms)',
       '600 ms (+60 ms)',
     ]);
+    expect(rows[0]?.measure).toBe('  page parsed');
     expect(rows.at(-1)?.measure).toBe('  first frame of the welcome screen');
   });
 
   it('leaves out a step a run never reached, and shows one that came before its predecessor', () => {
-    const rows = waterfallRows([{ waterfall: at([100, 300, 200, 400, NaN, 510, 520]), welcomeMs: 600 }]);
-    expect(rows[2]?.value).toBe('200 ms (−100 ms)');
-    expect(rows.slice(4, 6).map((row) => row.value)).toEqual(['n/a', '510 ms']);
+    const rows = waterfallRows([
+      { waterfall: at([40, 100, 300, 200, 215, 265, 400, NaN, 510, 520]), welcomeMs: 600 },
+    ]);
+    expect(rows[3]?.value).toBe('200 ms (−100 ms)');
+    expect(rows.slice(7, 9).map((row) => row.value)).toEqual(['n/a', '510 ms']);
   });
 });
 

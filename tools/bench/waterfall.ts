@@ -1,14 +1,21 @@
-// Start-up waterfall of the game page: when each step of the start was reached, from the marks the app
-// puts on the page's performance timeline (milliseconds from navigation).
+// Start-up waterfall of the game page: when each step of the start was reached, from the page's own
+// navigation timing and the marks the app puts on its performance timeline (milliseconds from
+// navigation).
 import type { Page } from 'playwright-core';
 import { StartupMarks } from '../../src/velquor/common/StartupMarks';
 import { median, ms, type Row } from './summary';
 
+/** The page's own step: its document parsed, after which its module scripts run. */
+const PAGE_PARSED = 'page:parsed';
+
 /** The steps in their order; the last one, the welcome's first frame, is measured by the bench itself. */
 export const STEPS = [
+  { mark: PAGE_PARSED, label: 'page parsed' },
   { mark: StartupMarks.SCRIPT, label: 'game script evaluated' },
   { mark: StartupMarks.CONSENT, label: 'consent answered' },
   { mark: StartupMarks.RENDERER, label: 'renderer set up' },
+  { mark: StartupMarks.FONT, label: 'font active' },
+  { mark: StartupMarks.ASSETS, label: 'pause after the font over, pictures asked for' },
   { mark: StartupMarks.PRELOADED, label: 'preload done' },
   { mark: StartupMarks.SCREENS, label: 'screens built' },
   { mark: StartupMarks.LIBRARY, label: '"library/init" answered' },
@@ -20,15 +27,18 @@ export type Waterfall = Record<string, number>;
 /** The first time each step's mark was set in the page; a step that never came is missing. */
 export function readWaterfall(page: Page): Promise<Waterfall> {
   return page.evaluate(
-    (names) => {
+    ([names, parsed]) => {
       const found: Record<string, number> = {};
+      const navigation = performance.getEntriesByType('navigation').at(0) as
+        PerformanceNavigationTiming | undefined;
+      if (navigation) found[parsed] = navigation.domInteractive;
       for (const name of names) {
         const first = performance.getEntriesByName(name, 'mark').at(0);
         if (first) found[name] = first.startTime;
       }
       return found;
     },
-    STEPS.map((step) => step.mark),
+    [STEPS.map((step) => step.mark), PAGE_PARSED] as const,
   );
 }
 

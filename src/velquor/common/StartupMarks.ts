@@ -7,6 +7,10 @@ export const StartupMarks = {
   CONSENT: 'kiv:consent',
   /** The renderer is set up and the game object is being built. */
   RENDERER: 'kiv:renderer',
+  /** The font is active; the pause before the pictures begins. */
+  FONT: 'kiv:font',
+  /** The pause after the font is over; the preload asks for its pictures and atlases. */
+  ASSETS: 'kiv:assets',
   /** Font, pictures and atlases are loaded. */
   PRELOADED: 'kiv:preloaded',
   /** Every screen exists. */

@@ -2,6 +2,7 @@
 // emits "fontactive" when the font is there and "preloaded" when every file has been tried.
 import { Clock, type TimerHandle } from '../../platform/Clock';
 import { getFontLoader } from '../../platform/FontLoader';
+import { StartupMarks } from '../common/StartupMarks';
 import { State } from '../pixi/State';
 import { Config } from './Config';
 import { PRELOAD_FILES } from './PreloadFiles';
@@ -30,6 +31,7 @@ export class PreloadState extends State {
       if (report !== 'active' || this.fontActive) return;
       // A late report of an earlier attempt counts too; either way the attempts end here.
       this.fontActive = true;
+      Clock.mark(StartupMarks.FONT);
       Clock.clearTimeout(this.watchdog);
       this.watchdog = undefined;
       this.emit(PreloadState.FONT_ACTIVE);
@@ -45,6 +47,7 @@ export class PreloadState extends State {
   loadAssets(): void {
     if (this.assetsStarted) return;
     this.assetsStarted = true;
+    Clock.mark(StartupMarks.ASSETS);
     void this.preload(Config.getBasePath(), PRELOAD_FILES);
   }
 }

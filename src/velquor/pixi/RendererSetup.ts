@@ -1,6 +1,12 @@
-// Renderer-wide settings made once before the renderer exists, and the warm-up of what the first
-// screens need while the start waits anyway.
-import { BrowserAdapter, DOMAdapter, loadTextures } from 'pixi.js';
+// Renderer-wide settings made once before the renderer exists, the start of the renderer, and the
+// warm-up of what the first screens need while the start waits anyway.
+import { Application, BrowserAdapter, DOMAdapter, WebGLRenderer, type ApplicationOptions } from 'pixi.js';
+// The renderer's extensions that the app draws with besides those of every renderer: pointer events,
+// and the filters behind sprite masks. pixi's start would also load its accessibility layer and its
+// page elements over the canvas, which the app never uses; `startRenderer` leaves them out.
+import 'pixi.js/events';
+import 'pixi.js/filters';
+import { loadPicturesOnPage } from './RendererOptions';
 import { TextTextureSystem } from './TextTextureSystem';
 
 type GetContext = (type: string, options?: object) => RenderingContext | null;
@@ -25,10 +31,31 @@ export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
 export function setUpRenderer(): void {
   DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
   TextTextureSystem.install();
-  // Pictures are fetched on the page and decoded by createImageBitmap, which decodes off the page's
-  // thread as well; the worker route would first start a worker just to test for that.
-  const pictures = loadTextures.config;
-  if (pictures) pictures.preferWorkers = false;
+  loadPicturesOnPage();
+}
+
+/**
+ * Starts the application's renderer with the WebGL renderer at once: pixi's detection would first open
+ * a WebGL context of its own only to see that WebGL works, which costs one more context on the start's
+ * path. Where WebGL does not start, or its context has no stencil buffer (masks need one, and pixi's
+ * detection would refuse it), pixi's own detection picks what the browser offers.
+ */
+export async function startRenderer(app: Application, options: Partial<ApplicationOptions>): Promise<void> {
+  const start = { ...options, skipExtensionImports: true };
+  const renderer = new WebGLRenderer();
+  try {
+    await renderer.init(start);
+  } catch {
+    await app.init(start);
+    return;
+  }
+  if (renderer.gl.getContextAttributes()?.stencil !== true) {
+    renderer.destroy();
+    await app.init(start);
+    return;
+  }
+  app.renderer = renderer;
+  for (const plugin of Application._plugins) plugin.init.call(app, start);
 }
 
 /** The page's first 2D drawing sets up the browser's canvas machinery; done early, no text waits for it. */
