@@ -58,7 +58,7 @@ async function closeLossesUntil(page: Page, goal: Goal): Promise<number> {
         if (
           alert.visible &&
           alert.alpha === 1 &&
-          alert.interactiveChildren &&
+          alert.takesPresses === true &&
           alert.childNamed('message').text === wanted
         )
           return 'alert';

@@ -211,6 +211,32 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Two taps of a player in a hurry, `gapMs` apart on the page's clock (`clock` of `openApp`): on the
+ * display object at `path`, the second one on `second` when given. The clock is held for the pair, so a
+ * busy machine cannot put more time between them.
+ */
+export async function doubleTap(
+  page: Page,
+  path: string[],
+  touch: boolean,
+  { second = path, gapMs = 50 }: { second?: string[]; gapMs?: number } = {},
+): Promise<void> {
+  const [first, then] = [await centreOf(page, path), await centreOf(page, second)];
+  const tap = async ({ x, y }: { x: number; y: number }): Promise<void> => {
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  };
+  await holdClock(page);
+  try {
+    await tap(first);
+    await page.clock.runFor(gapMs);
+    await tap(then);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** How long a player's quick tap holds. */
 const QUICK_TAP_MS = 50;
 
@@ -655,7 +681,7 @@ export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', tex
       return (
         dialog?.visible === true &&
         dialog.alpha === 1 &&
-        dialog.interactiveChildren &&
+        dialog.takesPresses === true &&
         dialog.childNamed('message').text === wanted
       );
     },

@@ -6,6 +6,17 @@ export class FakeAlert {
   readonly shown: { text: string; label: string; cancel?: string }[] = [];
   isOpen = false;
   private listeners: ((result: string) => void)[] = [];
+  private hiddenListeners: (() => void)[] = [];
+
+  /** On screen from its fade-in until it is closed (the stand-in needs no fade-out). */
+  get visible(): boolean {
+    return this.isOpen;
+  }
+
+  whenHidden(then: () => void): void {
+    if (this.isOpen) this.hiddenListeners.push(then);
+    else then();
+  }
 
   initAlert(text: string, label = 'Ok'): void {
     this.shown.push({ text, label });
@@ -31,5 +42,8 @@ export class FakeAlert {
     const listeners = this.listeners;
     this.listeners = [];
     for (const listener of listeners) listener(result);
+    const hidden = this.hiddenListeners;
+    this.hiddenListeners = [];
+    for (const listener of hidden) listener();
   }
 }

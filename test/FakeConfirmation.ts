@@ -4,6 +4,17 @@ export class FakeConfirmation {
   readonly asked: { text: string; ok: string; cancel: string }[] = [];
   isOpen = false;
   private listeners: ((result: string) => void)[] = [];
+  private hiddenListeners: (() => void)[] = [];
+
+  /** On screen from its fade-in until it is closed (the stand-in needs no fade-out). */
+  get visible(): boolean {
+    return this.isOpen;
+  }
+
+  whenHidden(then: () => void): void {
+    if (this.isOpen) this.hiddenListeners.push(then);
+    else then();
+  }
 
   initConfirmation(text: string, ok = 'Ok', cancel = 'Abbrechen'): void {
     this.asked.push({ text, ok, cancel });
@@ -25,5 +36,8 @@ export class FakeConfirmation {
     const listeners = this.listeners;
     this.listeners = [];
     for (const listener of listeners) listener(result);
+    const hidden = this.hiddenListeners;
+    this.hiddenListeners = [];
+    for (const listener of hidden) listener();
   }
 }

@@ -36,6 +36,13 @@ class FakeSoundButton extends State {
   readonly showMute = vi.fn();
 }
 
+/** The alert dialog as the flow sees it: open while shown, closed by no press here. */
+class FakeAlertScreen extends State {
+  get isOpen(): boolean {
+    return this.visible;
+  }
+}
+
 const platform: PlatformFlags = {
   isCordova: false,
   isIos: false,
@@ -63,7 +70,7 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
     welcome: new State(),
     status: new State(),
     soundButton: new FakeSoundButton(),
-    alert: new State(),
+    alert: new FakeAlertScreen(),
     help: new State(),
     privacy: new State(),
     imprint: new State(),

@@ -249,7 +249,7 @@ export class TrainingFlow extends TrainingGame {
         this.startMenu.triggerNewsAnimation();
       };
       // A message still waiting for its Ok stays above the start menu: its Ok is what asks again.
-      if (this.alert.visible && this.alert.interactiveChildren) this.startMenu.fadeIn(CROSS_FADE_S, then);
+      if (this.alert.isOpen) this.startMenu.fadeIn(CROSS_FADE_S, then);
       else this.crossFade(this.alert, this.startMenu, then);
     }, START_MENU_DELAY_MS);
   }

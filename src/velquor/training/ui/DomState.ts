@@ -55,12 +55,23 @@ export class DomState extends MenuState {
   }
 
   override onButtonClick(id: string): void {
-    if (id === DomState.EXIT) this.exit();
+    // One "exit" per showing, however often "Ok" is tapped.
+    if (id === DomState.EXIT && this.takeClosingPress()) this.exit();
   }
 
+  /**
+   * Some time after "Ok" the screen goes and "exit" follows. On a dimming layer the page element goes at
+   * once and the canvas part fades out, the layer taking taps until it is hidden, so a quick second tap
+   * cannot reach the screen beneath.
+   */
   exit(): void {
     Clock.setTimeout(() => {
-      this.hide();
+      if (this.isModal) {
+        this.hideHtml();
+        this.fadeOut();
+      } else {
+        this.hide();
+      }
       this.emit(DomState.EXIT);
     }, this.exitDelayMs);
   }

@@ -910,8 +910,13 @@ describe('the question report', () => {
       expect(confirm.shown).toHaveLength(1);
       confirm.close(choice);
       await flush();
-      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
       expect(alert.shown).toHaveLength(reports);
+      if (reports > 0) {
+        // The thanks come first: asked now, the play-on question would lie over them.
+        expect(confirm.shown).toHaveLength(1);
+        alert.close();
+      }
+      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
       confirm.close('ok');
       await flush();
       expect(server.sent('report/regular')).toHaveLength(reports);
@@ -919,6 +924,7 @@ describe('the question report', () => {
       expect(alert.shown).toHaveLength(reports);
       r.next();
       expect([r.play.moneyTree.level, r.play.inputActive, r.events]).toEqual([2, true, []]);
+      expect([alert.isOpen, confirm.isOpen]).toEqual([false, false]);
     },
   );
 
