@@ -371,16 +371,22 @@ describe('closing the welcome screen', () => {
     ]);
   });
 
-  it('sends the sheets the menus do not draw to the GPU once the welcome has faded in', () => {
+  it('sends the sheets the menus do not draw to the GPU once the welcome has faded in, one per task', () => {
     const { flow } = makeFlow();
-    const sheets = [{ label: 'games' }] as unknown as TextureSource[];
-    flow.laterSheets = [...sheets];
-    const prepare = vi.spyOn(flow, 'prepare').mockImplementation(() => undefined);
+    const uploaded: string[] = [];
+    Object.assign(flow.renderer, {
+      texture: { initSource: (source: { label: string }) => uploaded.push(source.label) },
+    });
+    flow.laterSheets = [{ label: 'games' }, { label: 'trainers' }] as unknown as TextureSource[];
     flow.showWelcome();
     Tween.advance(0.3);
-    expect(prepare).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    expect(uploaded).toEqual([]);
     Tween.advance(0.05);
-    expect(prepare.mock.calls).toEqual([[sheets, Number.POSITIVE_INFINITY]]);
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual(['games']);
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual(['games', 'trainers']);
     expect(flow.laterSheets).toEqual([]);
   });
 

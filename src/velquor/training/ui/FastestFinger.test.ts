@@ -249,6 +249,24 @@ describe('FastestFinger controls', () => {
     expect(button?.texture).toBe(button?.outTexture);
   });
 
+  it.each<PointerKind>(['mouse', 'touch'])(
+    '"Weiter" tapped twice by %s moves on one task: the second tap comes while it fades out',
+    async (input) => {
+      const { trainer, taps, confirm, press } = await opened(setReply(tenTasks()), input);
+      taps(3, 1, 4, 2);
+      confirm();
+      press('continue');
+      Tween.advance(0.05);
+      press('continue');
+      Tween.advance(0.4);
+      expect(
+        [trainer.level, text(trainer, 'progress'), trainer.results.length],
+        '"Weiter" took a second tap: it must stop taking them once pressed, or a task is skipped',
+      ).toEqual([1, '2/10', 1]);
+      expect(trainer.qaPad.question.labelText?.text).toBe('Sortieraufgabe 2');
+    },
+  );
+
   it('ok and reset fade out at the confirmation and back in with the next task; "Weiter" empties the time', async () => {
     const { trainer, taps, confirm, next } = await opened();
     const ok = trainer.childNamed<Sprite>('confirm');

@@ -430,6 +430,33 @@ describe('the sort question', () => {
   });
 });
 
+describe('an answered question', () => {
+  it.each([LayoutKind.Tablet, LayoutKind.Phone])(
+    'in %s mode takes no second answer: quick taps on the other answers send no second check',
+    async (layout) => {
+      const r = rig(layout);
+      await r.begin();
+      await r.playTo(1);
+      const before = server.sent('quiz/check').map((check) => check.answerGiven);
+      const answers = r.play.qaPad.answers;
+      r.tap(answers[0].displayButton);
+      r.elapse(50);
+      for (const answer of answers) r.tap(answer.displayButton);
+      await flush();
+      expect(
+        server.sent('quiz/check').map((check) => check.answerGiven),
+        'the pad took a second answer after the first: it must lock once an answer is given',
+      ).toEqual([...before, '1']);
+      expect(answers.map((answer) => answer.childNamed('selected')?.visible)).toEqual([
+        true,
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
+});
+
 describe('the result pause', () => {
   it('takes a tap on the skip area only from 50 ms after the reply, and ends the pause once', async () => {
     const r = rig();
