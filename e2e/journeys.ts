@@ -689,10 +689,24 @@ export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', tex
   );
 }
 
+/**
+ * Closes the dialog `name` (or another screen on a dimming layer) with its button `button`, and waits
+ * until it has left the screen or is shown anew: until then its layer takes every tap meant for the
+ * screens beneath, as it takes a player's tap right after the close.
+ */
+export async function closeDialog(page: Page, name: string, button: string, touch = false): Promise<void> {
+  await press(page, [name, `#${button}`], touch);
+  await page.waitForFunction((state) => {
+    // A close that starts the page anew leaves no screen to wait for.
+    const screen = (window as any).Main?.game?.states.get(state);
+    return !screen || screen.visible === false || screen.takesPresses === true;
+  }, name);
+}
+
 /** Waits for the alert dialog with `text`, then closes it with its button. */
 export async function closeAlert(page: Page, text: string, touch = false): Promise<void> {
   await alertOpen(page, text);
-  await press(page, ['alert', '#ok'], touch);
+  await closeDialog(page, 'alert', 'ok', touch);
 }
 
 /** From the start menu: "start_random", the pre-roll break if one runs, question 1 open. */

@@ -3,7 +3,7 @@
 // shell.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { confirmWelcome, gone, isShown, press, shown, useApps, type Mode } from './journeys';
+import { closeDialog, confirmWelcome, gone, isShown, press, shown, useApps, type Mode } from './journeys';
 
 const { start, shot } = useApps('overlays');
 
@@ -43,7 +43,7 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
     expect(await frameFont(page, 'help-frame')).toEqual(APP_FONT);
     expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(true);
     await shot(page, `${mode}-help`);
-    await press(page, ['help', '#exit'], touch);
+    await closeDialog(page, 'help', 'exit', touch);
     await gone(page, 'help');
     expect(await isShown(page, 'help')).toBe(false);
 

@@ -3,7 +3,6 @@
 import { Graphics, type Container, type EventMode } from 'pixi.js';
 import { DisablebleGuiButton } from '../pixi/DisablebleGuiButton';
 import { FlashingTextButton } from '../pixi/FlashingTextButton';
-import { GuiButton } from '../pixi/GuiButton';
 import { LozengeButton } from '../pixi/LozengeButton';
 import { State } from '../pixi/State';
 import { TextButton } from '../pixi/TextButton';
@@ -92,9 +91,9 @@ export class MenuState extends State {
       for (const child of this.children) {
         if (this.blockers.has(child)) continue;
         this.heldInput.set(child, child.eventMode ?? 'passive');
+        // A button keeps what it knows of the mouse: one shown again under a mouse that has not moved
+        // takes its next click.
         child.eventMode = 'none';
-        // It hears no more pointer moves, so a mouse over it would leave it in its hover look.
-        if (child instanceof GuiButton) child.onButtonOut();
       }
     } else if (!hold) {
       for (const [child, mode] of this.heldInput) child.eventMode = mode;

@@ -589,27 +589,28 @@ export class Play extends MenuState {
 
   /** The next question, the play-on question after the first loss, or the end of the game. */
   private nextStep(): void {
-    if (!this.isOver) {
-      this.afterDialogs(this.showNextQuestion);
-      return;
+    if (this.isOver) {
+      if (this.timeLimitEnabled) this.clock.fadeOut();
+      if (this.isWayout || this.moneyTree.level === LAST_LEVEL) {
+        this.gameOver();
+        return;
+      }
     }
-    if (this.timeLimitEnabled) this.clock.fadeOut();
-    if (this.isWayout || this.moneyTree.level === LAST_LEVEL) {
-      this.gameOver();
-    } else if (this.hasRequestedAfterLoss) {
-      this.afterDialogs(this.showNextQuestion);
-    } else {
-      this.hasRequestedAfterLoss = true;
-      // The question report or its thanks may still be on screen: each question gets an answer of its own.
-      this.afterDialogs(this.askToPlayOn);
-    }
+    const askFirst = this.isOver && !this.hasRequestedAfterLoss;
+    if (askFirst) this.hasRequestedAfterLoss = true;
+    // The question report, its thanks or a message may still be on screen: each question gets an answer
+    // of its own, and no clock runs under a dialog.
+    this.afterDialogs(() => {
+      if (askFirst) this.askToPlayOn();
+      else this.showNextQuestion();
+    });
   }
 
   /** `step` of this game, once no dialog of the question before is left on screen. */
   private afterDialogs(step: () => void): void {
     const game = this.game;
     whenDialogsClosed(() => {
-      if (game === this.game) step.call(this);
+      if (game === this.game) step();
     });
   }
 
@@ -625,7 +626,9 @@ export class Play extends MenuState {
       const level = String(this.moneyTree.level);
       track('statistiken', 'weiterspielen', level, 'game_continued', { level });
       // The question's clock starts once the dialog has faded out.
-      this.afterDialogs(this.showNextQuestion);
+      this.afterDialogs(() => {
+        this.showNextQuestion();
+      });
     });
   }
 
