@@ -181,8 +181,10 @@ describe.each<Mode>(['tablet', 'phone'])('dialog buttons tapped twice in the cla
     const right = Number(await rightAnswer(apps.env(), page));
     const other = (right % 4) + 1;
     const before = await resultsSeen(page);
+    // 30 ms apart: from 50 ms after the reply the skip area would take the second tap.
     await doubleTap(page, ['play', 'qaPad', 'answers', String(right - 1), 'displayButton'], touch, {
       second: ['play', 'qaPad', 'answers', String(other - 1), 'displayButton'],
+      gapMs: 30,
     });
     await resultShown(page, before);
     expect(
