@@ -399,6 +399,29 @@ describe('FastestFinger question report', () => {
     },
   );
 
+  it('"Weiter" before the thanks came: the next task, and its time, wait until they are closed', async () => {
+    const { trainer, taps, confirm, press, next } = await opened();
+    taps(3, 1, 4, 2);
+    confirm();
+    press('report_task');
+    const give = holdReply(server.http);
+    confirmation.answer('ok');
+    await settle();
+    next();
+    const shown = () => [trainer.level, trainer.qaPad.visible, trainer.childNamed('wayout')?.visible];
+    expect(shown()).toEqual([1, false, false]);
+    give('{"success":true}');
+    await settle();
+    expect(server.alert.shown).toEqual([{ text: REPORT_THANKS, label: 'Ok' }]);
+    expect(shown()).toEqual([1, false, false]);
+    const startsAt = trainer.startTime;
+    await vi.advanceTimersByTimeAsync(3000);
+    server.alert.close();
+    Tween.advance(0.4);
+    expect(shown()).toEqual([1, true, true]);
+    expect(trainer.startTime).toBeGreaterThan(startsAt);
+  });
+
   it('a cancelled report sends nothing; a failed one shows nothing', async () => {
     const { press } = await opened();
     press('report_task');
