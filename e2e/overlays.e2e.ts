@@ -1,9 +1,21 @@
 // The page-overlay screens in the real page: help, imprint and privacy opened from the start menu and
-// closed, in the plain browser and in the phone shell; the iOS tracking pre-prompt in a simulated iOS
-// shell.
-import type { Page } from 'playwright-core';
+// closed, in the plain browser and in the phone shell; the show's casting page opened from the train
+// menu; the iOS tracking pre-prompt in a simulated iOS shell.
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, confirmWelcome, gone, isShown, press, shown, useApps, type Mode } from './journeys';
+import { CASTING_PATH } from '../server/pages';
+import {
+  closeDialog,
+  confirmWelcome,
+  dialogOpen,
+  gone,
+  isShown,
+  press,
+  shown,
+  useApps,
+  type Mode,
+} from './journeys';
+import { openTrainTab } from './trainerSteps';
 
 const { start, shot } = useApps('overlays');
 
@@ -12,15 +24,20 @@ async function frameHeading(page: Page, frameId: string): Promise<string> {
   return page.frameLocator(`#${frameId}`).locator('h1').innerText();
 }
 
-/** The font the service page inside a panel's frame sets its texts in, and how its face has loaded. */
-async function frameFont(page: Page, frameId: string): Promise<{ family: string; faces: string[] }> {
-  const frame = await (await page.$(`#${frameId}`))?.contentFrame();
-  if (!frame) throw new Error(`no frame #${frameId}`);
-  return frame.evaluate(async () => {
+/** The font a service page sets its texts in, and how its face has loaded. */
+async function pageFont(page: Page | Frame): Promise<{ family: string; faces: string[] }> {
+  return page.evaluate(async () => {
     await document.fonts.ready;
     const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Open Sans');
     return { family: getComputedStyle(document.body).fontFamily, faces: faces.map((face) => face.status) };
   });
+}
+
+/** The font of the service page inside a panel's frame. */
+async function frameFont(page: Page, frameId: string): Promise<{ family: string; faces: string[] }> {
+  const frame = await (await page.$(`#${frameId}`))?.contentFrame();
+  if (!frame) throw new Error(`no frame #${frameId}`);
+  return pageFont(frame);
 }
 
 const APP_FONT = { family: expect.stringMatching(/^"?Open Sans"?,/), faces: ['loaded'] };
@@ -89,6 +106,36 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
     expect(await isShown(page, 'privacy')).toBe(true);
     expect(await frameHeading(page, 'privacy-frame')).toBe('Datenschutz');
     await press(page, ['privacy', '#exit'], touch);
+    await shown(page, 'startMenu');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe.each<Mode>(['tablet', 'phone'])('the casting page in the %s layout', (mode) => {
+  it('"Für Sendung bewerben", then "Zur Bewerbung", opens our casting page from the local server', async () => {
+    const app = await start(mode);
+    const { page, touch } = app;
+    await confirmWelcome(page, touch);
+    await openTrainTab(page, touch);
+    const context = page.context();
+    const opened = context.waitForEvent('page');
+    const served = context.waitForEvent('response', (r) => new URL(r.url()).pathname === CASTING_PATH);
+
+    await press(page, ['startMenu', 'trainMenu', '#applyButton'], touch);
+    await dialogOpen(page, 'confirmation', 'Genug trainiert? Hier können Sie sich für die Sendung bewerben!');
+    await press(page, ['confirmation', '#ok'], touch);
+
+    const casting = await opened;
+    expect((await served).status()).toBe(200);
+    await casting.waitForLoadState();
+    expect(casting.url()).toBe(new URL(CASTING_PATH, page.url()).href);
+    expect(await casting.locator('h1').innerText()).toBe('Bewerbung');
+    expect(await casting.locator('body').innerText()).toContain(
+      'wie Sie sich als Kandidatin oder Kandidat bewerben',
+    );
+    expect(await pageFont(casting)).toEqual(APP_FONT);
+    await shot(casting, `${mode}-casting`);
+    // The app stays where it was, on the train menu.
     await shown(page, 'startMenu');
     expect(app.errors).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { Alert } from './alert';
 import type { Content } from './content';
 import type { BreakConfigValues, ServerConfig } from './config';
 import type { PasswordHasher } from './passwords';
-import type { Store, User } from './store';
+import type { Session, Store, User } from './store';
 
 /** How many remembered logins one account keeps (one per device, the newest). */
 const MAX_REMEMBERED = 20;
@@ -84,8 +84,9 @@ export async function authenticate(
   return (await passwords.verify(password, user?.passwordHash, client)) && user ? user : null;
 }
 
-export function remember(store: Store, user: User): string {
-  return store.rememberLogin(user, MAX_REMEMBERED);
+/** Signs the player of `session` in to `account`; returns the new remembered-login id. */
+export function signIn(store: Store, session: Session, account: User): string {
+  return store.signIn(session, account, MAX_REMEMBERED);
 }
 
 export async function deleteAccount(

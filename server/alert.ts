@@ -10,4 +10,5 @@ export const texts = {
   method: 'Anfragen an den Spielserver bitte per POST.',
   internal: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später noch einmal.',
   noGame: 'Es läuft gerade kein Spiel. Bitte starten Sie ein neues Spiel.',
+  notSaved: 'Der Spielserver kann gerade nichts speichern. Bitte versuchen Sie es später noch einmal.',
 };

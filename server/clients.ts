@@ -82,8 +82,8 @@ export class Tally {
     return this.counts.get(client) ?? 0;
   }
 
-  add(client: string): void {
-    this.move(client, this.count(client) + 1);
+  add(client: string, n = 1): void {
+    this.move(client, this.count(client) + n);
   }
 
   remove(client: string): void {
@@ -107,7 +107,7 @@ export class Tally {
       after.add(client);
       this.holders.set(to, after);
     }
-    // Counts move by one, so the most falls by at most one.
+    // Counts fall by one, so the most falls by at most one.
     if (to > this.most) this.most = to;
     else if (!this.holders.has(this.most)) this.most = Math.max(0, this.most - 1);
   }

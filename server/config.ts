@@ -59,7 +59,7 @@ export const serverConfig = {
   maxConnectionsPerClient: 50,
   /** The Retry-After of that 503, in seconds. */
   retryAfterSeconds: 5,
-  /** SIGTERM lets requests in flight finish for at most this long. */
+  /** A stop (SIGTERM, or SIGINT as from Ctrl-C) lets requests in flight finish for at most this long. */
   drainTimeoutMs: 10000,
   /** Rows the high-score reply lists from `start` on (the most rows a page shows). */
   scoresPerReply: 14,
@@ -73,12 +73,17 @@ export const serverConfig = {
   /** Registrations of one client: this many at once, refilled by so many a minute. */
   registrationBurst: 20,
   registrationsPerMinute: 2,
-  /** Clients whose login and registration counts are remembered at most (the least recent are forgotten). */
+  /** Question and error reports of one client: this many at once, refilled by so many a minute. */
+  reportBurst: 30,
+  reportsPerMinute: 6,
+  /** Clients whose login, registration and report counts are remembered at most (the least recent are forgotten). */
   maxClientRecords: 100000,
   /** Accounts at most; beyond, registrations get an alert. */
   maxAccounts: 100000,
-  /** Question and error reports kept, the newest. */
+  /** Question and error reports kept; beyond, the oldest report of the client that has the most goes. */
   maxReports: 100000,
+  /** A guest's finished games kept for its sign-in (the newest of those the high scores count). */
+  maxGuestGames: 100,
   /**
    * A session used within this time is ended to make room for another only when it is the least recently
    * used guest session of the client that holds the most guest sessions.
@@ -90,11 +95,15 @@ export const serverConfig = {
   hashJobsPerClient: 4,
   /** Hashes of one client running at once: fewer than the workers, so another client need not wait for one. */
   hashWorkersPerClient: 1,
-  /** Wrong passwords for one e-mail address in a row before further logins for it wait. */
+  /**
+   * Wrong passwords for one e-mail address from one client in a row before that client's further logins
+   * for it wait; and from all clients together before every login for it waits.
+   */
   loginFailuresAllowed: 5,
+  loginFailuresPerAccount: 50,
   /** How long they wait; a failure older than this no longer counts. */
   loginLockMs: 60 * 1000,
-  /** E-mail addresses whose failures are remembered at most (the oldest are forgotten). */
+  /** Failure counts remembered at most, of each kind (the oldest are forgotten). */
   maxLoginFailureRecords: 10000,
   /** Prefix of the check's integrity text (see `microtimeFor`). */
   microtimePrefix: 'k',

@@ -55,6 +55,8 @@ export interface TestView {
   received(): { path: string; fields: Record<string, string> }[];
   /** Result records of the classic games, in the order they were fixed. */
   finishedGames(): { userId: string; level: number; score: number }[];
+  /** While `full`, a write that needs the data file to grow fails as on a full disk. */
+  simulateFullDisk(full: boolean): void;
 }
 
 export interface RunningServer {
@@ -132,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       maxSessions: config.maxSessions,
       maxAccounts: config.maxAccounts,
       maxReports: config.maxReports,
+      maxGuestGames: config.maxGuestGames,
       seededNicks: content.nicks,
     });
   } catch (error) {
@@ -187,17 +190,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (applyFault(fault, req, res)) return;
       }
     }
+    const servicePage = pages.get(path);
+    if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
+      dropRest(req, config.maxUnreadBodyBytes);
+      const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
+      sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
+        ...servicePageSecurity,
+        ...reply.headers,
+      });
+      return;
+    }
     if (path.startsWith(basePath)) {
-      const servicePage = pages.get(path);
-      if (servicePage && (req.method === 'GET' || req.method === 'HEAD')) {
-        dropRest(req, config.maxUnreadBodyBytes);
-        const reply = pageReply(servicePage, url.searchParams, req.headers['if-none-match']);
-        sendText(res, reply.status, servicePage.type, req.method === 'HEAD' ? '' : reply.body, {
-          ...servicePageSecurity,
-          ...reply.headers,
-        });
-        return;
-      }
       await protocolCall(ctx, path.slice(basePath.length), req, res);
       return;
     }
@@ -266,6 +269,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     finishedGames: () => {
       testOnly();
       return store.finished.map(({ userId, level, score }) => ({ userId, level, score }));
+    },
+    simulateFullDisk: (full) => {
+      testOnly();
+      database.simulateFullDisk(full);
     },
   };
   return {

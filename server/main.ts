@@ -1,4 +1,4 @@
-// Starts the local game server, prints the address to open, and stops it gently on SIGTERM.
+// Starts the local game server, prints the address to open, and stops it gently on SIGTERM or SIGINT (Ctrl-C).
 import { resolve } from 'node:path';
 import { serverConfig } from './config';
 import { startServer } from './index';
@@ -16,12 +16,14 @@ try {
   // A stop request lets the requests in flight finish first, within the drain's own time limit; a
   // second one while they do changes nothing.
   let stopping = false;
-  process.on('SIGTERM', () => {
+  const stop = () => {
     if (stopping) return;
     stopping = true;
     console.log('Quiz-Training wird beendet …');
     void running.drain(serverConfig.drainTimeoutMs).then(() => process.exit(0));
-  });
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
 } catch (error) {
   // A port in use, a host that is not ours or an unusable data file: say so plainly instead of a stack trace.
   console.error(`Der Spielserver konnte nicht starten: ${(error as Error).message}`);

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Layout } from '../src/velquor/training/Layout';
+import { FormatHelper } from '../src/velquor/common/FormatHelper';
+import { TreeValues } from '../src/velquor/training/model/TreeValues';
 import { PhoneLayout } from '../src/velquor/training/ui/PhoneLayout';
 import { TabletLayout } from '../src/velquor/training/ui/TabletLayout';
 import { fixtureContent } from './fixture';
@@ -64,6 +66,24 @@ describe('service pages', () => {
     }
   });
 
+  it('serves the show’s casting page at the root, in the pages’ look and under their policy, in no frame', async () => {
+    const response = await fetch(new URL('/casting/Quizzoria/', server.url));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const help = await fetch(new URL('/kiv/game/help', server.url));
+    expect(response.headers.get('content-security-policy')).toBe(help.headers.get('content-security-policy'));
+    expect(response.headers.get('referrer-policy')).toBe(help.headers.get('referrer-policy'));
+    const html = await response.text();
+    expect(html).toContain('lang="de"');
+    expect(html).toMatch(/href="\/kiv\/game\/pages\/service\.css\?v=[0-9a-f]{10}"/);
+    expect(html).toContain('<h1>Bewerbung</h1>');
+    // Opened in a browser of its own, it reports to no app page.
+    expect(html).not.toContain('data-frame-id');
+    expect(html).not.toContain('service.js');
+    const head = await fetch(new URL('/casting/Quizzoria/', server.url), { method: 'HEAD' });
+    expect([head.status, await head.text()]).toEqual([200, '']);
+  });
+
   it.each(['service.js', 'registration.js', 'service.css'])('serves the page file %s', async (name) => {
     const response = await fetch(new URL(`/kiv/game/pages/${name}`, server.url));
     expect(response.status).toBe(200);
@@ -76,6 +96,7 @@ async function pageText(path: string): Promise<string> {
   const html = await (await fetch(new URL(path, server.url))).text();
   return html
     .replace(/<[^>]*>/g, ' ')
+    .replaceAll('&nbsp;', ' ')
     .replace(/\s+/g, ' ')
     .trim();
 }
@@ -114,12 +135,27 @@ describe.each<[string, Layout]>([
     expect(quoted.filter((text) => !shown.has(text))).toEqual([]);
   });
 
-  it('tells that the quick game starts without the sort question', async () => {
+  it('tells that the quick game starts without the sort question, calling it as the screens do', async () => {
+    // The screens call sort questions "Sortieraufgaben", as the sort trainer's button does.
+    expect(menuLabels(layout, 'trainMenu').get('train_fastest_finger')).toBe('Sortieraufgaben');
     const quick = menuLabels(layout, 'playMenu').get('start_random') ?? '';
-    const sentences = (await pageText('/kiv/game/help')).split(/(?<=\.) /);
-    const aboutQuick = sentences.filter((sentence) => sentence.includes(`„${quick}“`));
+    const help = await pageText('/kiv/game/help');
+    const aboutQuick = help.split(/(?<=\.) /).filter((sentence) => sentence.includes(`„${quick}“`));
     expect(aboutQuick).toHaveLength(1);
-    expect(aboutQuick[0]).toContain('ohne Auswahlfrage');
+    expect(aboutQuick[0]).toContain('ohne Sortieraufgabe');
+    expect(help).not.toMatch(/Auswahlfrage/i);
+  });
+});
+
+describe('the help page’s amounts', () => {
+  it('are written as the ladder shows them, "€", a space and the digit groups, at the safe levels', async () => {
+    const help = await pageText('/kiv/game/help');
+    expect(help).not.toMatch(/\d\s*(€|Euro)/);
+    const amounts = [...help.matchAll(/€ ?\d+(?:\.\d{3})*/g)].map(([amount]) => amount);
+    const safeLevels = [5, 10].map(
+      (level) => `€ ${FormatHelper.addDecimalPoints(TreeValues.getValue(level))}`,
+    );
+    expect(amounts).toEqual(safeLevels);
   });
 });
 

@@ -1,4 +1,5 @@
-// The server's own service pages (privacy, imprint, help, feedback, registration) and their scripts.
+// The server's own service pages (privacy, imprint, help, feedback, registration), their scripts, and the
+// stand-in of the show's casting page.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -49,7 +50,17 @@ export function pageReply(page: Page, query: URLSearchParams, ifNoneMatch: strin
   return current ? { status: 304, headers, body: '' } : { status: 200, headers, body: page.body };
 }
 
-function page(title: string, frameId: string, content: string): string {
+/** A page in the service pages' look; one shown in a frame of the app also reports to the app page. */
+function page(title: string, content: string, frameId?: string): string {
+  const body =
+    frameId === undefined
+      ? `  <body>
+${content}
+  </body>`
+      : `  <body data-frame-id="${frameId}" data-app-origin="APP_ORIGIN">
+${content}
+    <script type="module" src="PAGES/service.js"></script>
+  </body>`;
   return `<!doctype html>
 <html lang="de">
   <head>
@@ -58,10 +69,7 @@ function page(title: string, frameId: string, content: string): string {
     <title>${title}</title>
     <link rel="stylesheet" href="PAGES/service.css" />
   </head>
-  <body data-frame-id="${frameId}" data-app-origin="APP_ORIGIN">
-${content}
-    <script type="module" src="PAGES/service.js"></script>
-  </body>
+${body}
 </html>
 `;
 }
@@ -92,13 +100,13 @@ const IMPRINT = `    <h1>Impressum</h1>
 const HELP = `    <h1>Hilfe</h1>
     <h2>Das klassische Spiel</h2>
     <p>Die Spiele unter „Klassisches Spiel“, „Spiel des Tages“ und „Letzte Sendung“ und die Spiele aus der
-      Bibliothek beginnen mit einer Auswahlfrage: Bringen Sie die vier Antworten in die richtige Reihenfolge.
+      Bibliothek beginnen mit einer Sortieraufgabe: Bringen Sie die vier Antworten in die richtige Reihenfolge.
       Sie zählt nicht für den Gewinn. Danach folgen fünfzehn Fragen mit je vier Antworten, vom ersten Betrag bis
-      zur Million. Unter „Schnelles Spiel“ geht es ohne Auswahlfrage gleich mit der ersten der fünfzehn Fragen
+      zur Million. Unter „Schnelles Spiel“ geht es ohne Sortieraufgabe gleich mit der ersten der fünfzehn Fragen
       los.</p>
     <h2>Sicherheitsstufen</h2>
-    <p>Wer falsch antwortet, fällt auf die letzte erreichte Sicherheitsstufe zurück: ab Frage 6 auf 500 €, ab
-      Frage 11 auf 16.000 €. Im Risiko-Modus gibt es einen vierten Joker, dafür bleibt nur die erste
+    <p>Wer falsch antwortet, fällt auf die letzte erreichte Sicherheitsstufe zurück: ab Frage 6 auf €&nbsp;500,
+      ab Frage 11 auf €&nbsp;16.000. Im Risiko-Modus gibt es einen vierten Joker, dafür bleibt nur die erste
       Sicherheitsstufe.</p>
     <h2>Joker</h2>
     <p>50:50 streicht zwei falsche Antworten, der Publikumsjoker zeigt die Abstimmung des Publikums, beim
@@ -117,6 +125,19 @@ const FEEDBACK = `    <h1>Ihre Meinung</h1>
     <p>Schade, dass Ihnen die App noch nicht ganz gefällt. Über die Meldefunktion bei jeder Frage erreichen Sie
       die Redaktion direkt; wir lesen jede Meldung.</p>
     <button type="button" data-action="feedback-close">Schließen</button>`;
+
+/** Where the app opens the show's casting page, on the host of its casting-page setting. */
+export const CASTING_PATH = '/casting/Quizzoria/';
+
+// Opened from the train menu in the in-app browser (in a plain browser, a new tab), not in a frame.
+const CASTING = `    <h1>Bewerbung</h1>
+    <p>Sie möchten Ihr Wissen nicht nur im Training zeigen, sondern selbst in der Sendung? Auf dieser Seite
+      erfahren Sie, wie Sie sich als Kandidatin oder Kandidat bewerben.</p>
+    <h2>Hinweis</h2>
+    <p>Dieser lokale Spielserver nimmt keine Bewerbungen entgegen: Die Seite steht für die Bewerbungsseite der
+      Sendung.</p>
+    <h2>Zurück zum Training</h2>
+    <p>Schließen Sie diese Seite, um weiter zu trainieren.</p>`;
 
 function registration(accountUrl: string): string {
   return `<!doctype html>
@@ -159,7 +180,8 @@ const HTML = 'text/html; charset=utf-8';
 
 /**
  * The service pages by URL path; the registration page posts to the account address on `pageHost`, and
- * each page posts its messages to the app page on `appOrigin` only ("" for the server's own origin).
+ * each page posts its messages to the app page on `appOrigin` only ("" for the server's own origin). The
+ * casting page lies at the server's root, outside `basePath`.
  */
 export function servicePages(basePath: string, pageHost: string, appOrigin: string): Map<string, Page> {
   const pagesPath = `${basePath}pages/`;
@@ -186,10 +208,11 @@ export function servicePages(basePath: string, pageHost: string, appOrigin: stri
       .replaceAll('APP_ORIGIN', appOrigin);
   const html = (body: string) => withTag(HTML, fill(body));
   return new Map<string, Page>([
-    [`${basePath}app-privacy/v2`, html(page('Datenschutz', 'privacy', PRIVACY))],
-    [`${basePath}app-imprint`, html(page('Impressum', 'imprint', IMPRINT))],
-    [`${basePath}help`, html(page('Hilfe', 'help', HELP))],
-    [`${basePath}pages/feedback`, html(page('Feedback', 'feedback', FEEDBACK))],
+    [`${basePath}app-privacy/v2`, html(page('Datenschutz', PRIVACY, 'privacy'))],
+    [`${basePath}app-imprint`, html(page('Impressum', IMPRINT, 'imprint'))],
+    [`${basePath}help`, html(page('Hilfe', HELP, 'help'))],
+    [`${basePath}pages/feedback`, html(page('Feedback', FEEDBACK, 'feedback'))],
+    [CASTING_PATH, html(page('Bewerbung', CASTING))],
     [`${basePath}registration/account.php`, html(registration(`${pageHost}${basePath}account/`))],
     ...[...files].map(([name, file]): [string, Page] => [`${pagesPath}${name}`, file]),
   ]);

@@ -58,7 +58,10 @@ describe('password logins', () => {
   it('leave static files and the protocol answering within milliseconds while 64 of them hash', async () => {
     const root = mkdtempSync(join(tmpdir(), 'kiv-hash-'));
     writeFileSync(join(root, 'page.js'), 'export {};\n'.repeat(100));
-    const server = await serve({ roots: [root], config: { loginFailuresAllowed: 1000 } });
+    const server = await serve({
+      roots: [root],
+      config: { loginFailuresAllowed: 1000, loginFailuresPerAccount: 1000 },
+    });
     await register(server, 'last@beispiel.de', 'richtig123');
     const guest = await call(server.url, 'login', GUEST_LOGIN);
     // From sixteen clients, since each may have only a few hashes waiting.
@@ -125,6 +128,8 @@ describe('password logins', () => {
 
 const LOCKED =
   'Zu viele falsche Passwörter für diese E-Mail-Adresse. Bitte warten Sie eine Minute und versuchen Sie es dann noch einmal.';
+const LOCKED_FOR_ALL =
+  'Für diese E-Mail-Adresse wurden gerade von vielen Anschlüssen aus falsche Passwörter eingegeben. Bitte warten Sie eine Minute und versuchen Sie es dann noch einmal.';
 const BUSY =
   'Der Spielserver ist gerade sehr beschäftigt. Bitte versuchen Sie es in ein paar Sekunden noch einmal.';
 
@@ -157,31 +162,72 @@ function pipelined(port: number, bodies: readonly string[]): Promise<string[]> {
 
 describe('password guessing', () => {
   it.each([
-    ['sent at once from ten clients', 'parallel'],
-    ['pipelined on one connection', 'pipelined'],
+    ['sent at once from ten clients', 'parallel', 20],
+    ['pipelined on one connection', 'pipelined', 5],
   ] as const)(
-    'judges no more than the allowed guesses for one address when they are %s',
-    async (_case, how) => {
-      const server = await serve();
+    'judges no more than the allowed guesses for one address when they are %s (%s, at most %i)',
+    async (_case, how, allowed) => {
+      const server = await serve({ config: { loginFailuresPerAccount: 20 } });
       await register(server, 'ziel@beispiel.de', 'richtig123');
       const guest = await call(server.url, 'login', GUEST_LOGIN);
       // 99 wrong guesses, the right password last.
       const guesses = Array.from({ length: 100 }, (_, i) =>
         formBody(passwordLogin(guest, 'ziel@beispiel.de', i === 99 ? 'richtig123' : `falsch${i}`)),
       );
+      const clientOf = (i: number) => `127.0.0.${2 + (i % 10)}`;
       const replies =
         how === 'parallel'
-          ? (
-              await Promise.all(
-                guesses.map((body, i) => post(server.url, 'login', body, `127.0.0.${2 + (i % 10)}`)),
-              )
-            ).map((reply) => reply.text)
+          ? (await Promise.all(guesses.map((body, i) => post(server.url, 'login', body, clientOf(i))))).map(
+              (reply) => reply.text,
+            )
           : await pipelined(server.port, guesses);
       const alerts = replies.map((reply) => /"alert":"([^"]*)"/.exec(reply)?.[1] ?? 'no alert');
-      expect(alerts.filter((alert) => alert === WRONG).length).toBeLessThanOrEqual(5);
-      expect(alerts.every((alert) => [WRONG, LOCKED, BUSY].includes(alert))).toBe(true);
+      const judged = alerts.flatMap((alert, i) => (alert === WRONG ? [clientOf(i)] : []));
+      // Each client gets its five; all of them together no more than the address's own limit.
+      expect(judged.length).toBeLessThanOrEqual(allowed);
+      for (const client of new Set(judged))
+        expect(judged.filter((c) => c === client).length).toBeLessThanOrEqual(5);
+      expect(alerts.every((alert) => [WRONG, LOCKED, LOCKED_FOR_ALL, BUSY].includes(alert))).toBe(true);
       // The right password came too late to be judged.
-      expect([LOCKED, BUSY]).toContain(alerts.at(-1));
+      expect([LOCKED, LOCKED_FOR_ALL, BUSY]).toContain(alerts.at(-1));
+    },
+    20_000,
+  );
+
+  it.each([
+    // Three rounds of five from one address, a minute apart: its owner elsewhere never waits.
+    ['one address', 1, 5, 3, true],
+    // Five each from twelve addresses: past the address's limit of all together, everybody waits.
+    ['many addresses', 12, 5, 1, false],
+  ])(
+    'from %s (%i, %i guesses each, %i rounds): the owner at another address signs in: %s',
+    async (_case, addresses, each, rounds, ownerGetsIn) => {
+      let now = Date.UTC(2024, 2, 13, 12);
+      const server = await serve({ now: () => now, config: { loginFailuresPerAccount: 20 } });
+      await register(server, 'besitzer@beispiel.de', 'richtig123');
+      for (let round = 0; round < rounds; round++) {
+        const guesses = Array.from({ length: addresses }, async (_, a) => {
+          const from = `127.0.0.${10 + a}`;
+          const alerts: unknown[] = [];
+          for (let i = 0; i < each; i++)
+            alerts.push((await login(server, 'besitzer@beispiel.de', `falsch${i}`, from)).alert);
+          return alerts;
+        });
+        const alerts = (await Promise.all(guesses)).flat();
+        expect(alerts.filter((alert) => alert === WRONG).length).toBe(Math.min(addresses * each, 20));
+        // The guessing address itself waits.
+        expect((await login(server, 'besitzer@beispiel.de', 'richtig123', '127.0.0.10')).alert).toBe(
+          ownerGetsIn ? LOCKED : LOCKED_FOR_ALL,
+        );
+        const owner = await login(server, 'besitzer@beispiel.de', 'richtig123', '127.0.0.2');
+        if (ownerGetsIn) expect(owner.loginId).toEqual(expect.any(String));
+        else expect(owner.alert).toBe(LOCKED_FOR_ALL);
+        now += 60 * 1000;
+      }
+      // A minute later everybody gets in again.
+      expect((await login(server, 'besitzer@beispiel.de', 'richtig123', '127.0.0.10')).loginId).toEqual(
+        expect.any(String),
+      );
     },
     20_000,
   );

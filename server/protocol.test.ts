@@ -3,7 +3,7 @@ import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 import { IN_PROGRESS } from './library';
 import { seededRandom } from './random';
-import { call, formBody, microtime, post, scoresFields } from './testing';
+import { call, checkFields, formBody, microtime, post, resumeFields, scoresFields } from './testing';
 
 // Wednesday, 13 March 2024, noon (local time).
 const NOW = new Date(2024, 2, 13, 12, 0, 0).getTime();
@@ -40,14 +40,7 @@ async function guest(): Promise<Login> {
 }
 
 function resume(login: Login, libId = 'undefined') {
-  return call(origin, 'resumeSession', [
-    ['userId', login.userId],
-    ['email', login.nick],
-    ['libId', libId],
-    ['sessionId', login.sessionId],
-    ['version', '7'],
-    ['platform', 'appAndroid'],
-  ]);
+  return call(origin, 'resumeSession', resumeFields(login, libId));
 }
 
 interface CheckOptions {
@@ -58,17 +51,11 @@ interface CheckOptions {
 
 function check(login: Login, answerGiven: string, options: CheckOptions = {}) {
   const td = String(options.timerDetails ?? -3570);
-  return call(origin, 'quiz/check', [
-    ['timerDetails', td],
-    ['userId', login.userId],
-    ['email', login.nick],
-    ['riskmode', options.risk ? '1' : '0'],
-    ['microtime', microtime(login.userId, td, login.sessionId)],
-    ['sessionId', login.sessionId],
-    ['answerGiven', answerGiven],
-    ['disableTimeLimit', options.disableTimeLimit ?? '0'],
-    ['version', '7'],
-  ]);
+  return call(
+    origin,
+    'quiz/check',
+    checkFields(login, answerGiven, td, options.disableTimeLimit ?? '0', options.risk ? '1' : '0'),
+  );
 }
 
 function joker(login: Login, ac: string) {

@@ -5,7 +5,7 @@ import {
   loginReply,
   passwordResetText,
   register,
-  remember,
+  signIn,
   WRONG_LOGIN,
 } from './accounts';
 import { Alert, texts } from './alert';
@@ -35,6 +35,8 @@ export interface ProtocolContext {
   /** Logins that open a session (guest and remembered), per client. */
   sessionLogins: TokenBuckets;
   registrations: TokenBuckets;
+  /** Question and error reports, per client. */
+  reports: TokenBuckets;
   nextSetId: () => string;
 }
 
@@ -58,6 +60,8 @@ const TOO_MANY_LOGINS =
   'Von Ihrem Anschluss kommen gerade sehr viele Anmeldungen. Bitte versuchen Sie es in einer Minute noch einmal.';
 const TOO_MANY_REGISTRATIONS =
   'Von Ihrem Anschluss wurden gerade sehr viele Accounts angelegt. Bitte versuchen Sie es später noch einmal.';
+const TOO_MANY_REPORTS =
+  'Von Ihrem Anschluss kommen gerade sehr viele Meldungen. Bitte versuchen Sie es in ein paar Minuten noch einmal.';
 
 function takeSessionLogin(ctx: ProtocolContext, client: string): void {
   if (!ctx.sessionLogins.take(client)) throw new Alert(TOO_MANY_LOGINS);
@@ -90,10 +94,18 @@ function runningGame(game: ClassicGame | undefined): ClassicGame {
   return game;
 }
 
-function keep(ctx: ProtocolContext, path: string, params: Params, names: readonly string[]): void {
+/** Keeps a report of `client` with the fields `names`, within the client's ration of reports. */
+function keep(
+  ctx: ProtocolContext,
+  client: string,
+  path: string,
+  params: Params,
+  names: readonly string[],
+): void {
   const fields: Record<string, string> = {};
   for (const name of names) fields[name] = params.text(name, 4000);
-  ctx.store.addReport({ path, fields });
+  if (!ctx.reports.take(client)) throw new Alert(TOO_MANY_REPORTS);
+  ctx.store.addReport({ path, fields }, client);
 }
 
 function reportData(params: Params, fields: readonly string[]): void {
@@ -116,11 +128,11 @@ function reportData(params: Params, fields: readonly string[]): void {
 function trainerReport(path: string, numbers: readonly string[]): Endpoint {
   return {
     spec: { required: ['sessionId', 'userId', 'gameId', 'version', 'taskType', 'data'] },
-    handle: (p, ctx) => {
+    handle: (p, ctx, { client }) => {
       sessionWithGameId(ctx, p);
       p.int('taskType', 0, 9);
       reportData(p, numbers);
-      keep(ctx, path, p, ['taskType', 'data']);
+      keep(ctx, client, path, p, ['taskType', 'data']);
       return { success: true };
     },
   };
@@ -161,12 +173,11 @@ export const endpoints: Record<string, Endpoint> = {
         throw new Alert('Die Anfrage ist unvollständig (es fehlt: guestUserId, sessionId).');
       }
       const current = session(ctx, p, 'guestUserId');
-      const account = await ctx.loginGuard.attempt(email, () =>
+      const account = await ctx.loginGuard.attempt(email, client, () =>
         authenticate(ctx.store, ctx.passwords, client, email, password),
       );
       if (!account) throw new Alert(WRONG_LOGIN);
-      ctx.store.signIn(current.session, account);
-      const loginId = remember(ctx.store, account);
+      const loginId = signIn(ctx.store, current.session, account);
       return {
         ...loginReply(account, current.session.sessionId, ctx.content, ctx.config, ctx.breakConfig),
         loginId,
@@ -325,12 +336,12 @@ export const endpoints: Record<string, Endpoint> = {
 
   'report/regular': {
     spec: { required: ['version', 'sessionId', 'gameId', 'userId', 'taskId', 'taskType', 'isRandom'] },
-    handle: (p, ctx) => {
+    handle: (p, ctx, { client }) => {
       sessionWithGameId(ctx, p);
       p.text('taskId', 40);
       p.int('taskType', 0, 9);
       p.flag('isRandom');
-      keep(ctx, 'report/regular', p, ['taskId', 'taskType', 'isRandom']);
+      keep(ctx, client, 'report/regular', p, ['taskId', 'taskType', 'isRandom']);
       return { success: true };
     },
   },
@@ -341,12 +352,12 @@ export const endpoints: Record<string, Endpoint> = {
 
   error: {
     spec: { required: ['sessionId', 'userId', 'message', 'errorId', 'severity'] },
-    handle: (p, ctx) => {
+    handle: (p, ctx, { client }) => {
       session(ctx, p);
       p.text('message', 2000);
       p.text('errorId', 100);
       if (p.text('severity', 8) !== 'null') p.int('severity', 0, 99);
-      keep(ctx, 'error', p, ['message', 'errorId', 'severity']);
+      keep(ctx, client, 'error', p, ['message', 'errorId', 'severity']);
       return { success: true };
     },
   },
@@ -386,12 +397,12 @@ export function createContext(
       jobs: config.hashJobsPerClient,
       workers: config.hashWorkersPerClient,
     }),
-    loginGuard: new LoginGuard(
-      now,
-      config.loginFailuresAllowed,
-      config.loginLockMs,
-      config.maxLoginFailureRecords,
-    ),
+    loginGuard: new LoginGuard(now, {
+      perAddress: config.loginFailuresAllowed,
+      perAccount: config.loginFailuresPerAccount,
+      lockMs: config.loginLockMs,
+      maxRecords: config.maxLoginFailureRecords,
+    }),
     random,
     now,
     config,
@@ -408,6 +419,7 @@ export function createContext(
       config.registrationsPerMinute,
       config.maxClientRecords,
     ),
+    reports: new TokenBuckets(now, config.reportBurst, config.reportsPerMinute, config.maxClientRecords),
     nextSetId: () => String(++setCounter),
   };
 }

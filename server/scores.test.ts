@@ -47,6 +47,7 @@ function store(now: () => number, seededNicks: readonly string[] = []): Store {
     maxSessions: 1000,
     maxAccounts: 1000,
     maxReports: 10,
+    maxGuestGames: 100,
     seededNicks,
   });
 }
@@ -122,7 +123,7 @@ describe('leaderboards', () => {
         // A guest's game counts once the guest signs in to the account.
         const guest = players.openGuestSession('Gast', 'client');
         players.recordGame(guest.user, level, score, true);
-        players.signIn(guest.session, account);
+        players.signIn(guest.session, account, 20);
       } else {
         players.recordGame(account, level, score, true);
       }

@@ -3,13 +3,14 @@ import { fixtureContent } from './fixture';
 import { startServer, type RunningServer } from './index';
 import {
   call,
+  checkFields,
   formBody,
   GUEST_LOGIN,
   LoadClient,
-  microtime,
   passwordLogin,
   percentile,
   registration,
+  resumeFields,
 } from './testing';
 
 const MINUTE = 60 * 1000;
@@ -40,31 +41,18 @@ describe('a full session store', () => {
       const guest = async (from: string) => (await call(server.url, 'login', GUEST_LOGIN, from)) as Login;
       // One client in a game, then another that takes the rest of the store.
       const first = await guest('127.0.0.2');
-      await call(server.url, 'resumeSession', [
-        ['userId', first.userId],
-        ['email', first.nick],
-        ['libId', 'lib1'],
-        ['sessionId', first.sessionId],
-        ['version', '7'],
-        ['platform', 'appAndroid'],
-      ]);
+      await call(server.url, 'resumeSession', resumeFields(first, 'lib1'));
       now += idleMinutes * MINUTE;
       const crowd: Login[] = [];
       for (let i = 0; i < 3; i++) crowd.push(await guest('127.0.0.3'));
 
       const newcomer = await guest('127.0.0.4');
       expect(newcomer.sessionId).toEqual(expect.any(String));
-      const sortCheck = await call(server.url, 'quiz/check', [
-        ['timerDetails', '-3570'],
-        ['userId', first.userId],
-        ['email', first.nick],
-        ['riskmode', '0'],
-        ['microtime', microtime(first.userId, '-3570', first.sessionId)],
-        ['sessionId', first.sessionId],
-        ['answerGiven', server.test.rightAnswer(first.sessionId) ?? ''],
-        ['disableTimeLimit', '1'],
-        ['version', '7'],
-      ]);
+      const sortCheck = await call(
+        server.url,
+        'quiz/check',
+        checkFields(first, server.test.rightAnswer(first.sessionId) ?? '', '-3570', '1'),
+      );
       // Else the crowd's least recently used session made room, and the game goes on.
       const ended = oldestEnds ? first : crowd[0];
       const scores = (login: Login) =>

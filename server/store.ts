@@ -16,7 +16,10 @@ export interface User {
   /** Lower-case e-mail address of a registered player. */
   email?: string;
   passwordHash?: string;
-  /** A guest's finished games, handed to the account that signs in on its session. */
+  /**
+   * A guest's finished games that the high scores count (with the time limit and points), the newest
+   * only; handed to the account that signs in on its session.
+   */
   games: FinishedGame[];
 }
 
@@ -48,8 +51,10 @@ export interface StoreOptions {
   keepMs: number;
   maxSessions: number;
   maxAccounts: number;
-  /** Reports kept, the newest. */
+  /** Reports kept; beyond, the oldest report of the client with the most goes. */
   maxReports: number;
+  /** A guest's finished games kept for its sign-in, the newest. */
+  maxGuestGames: number;
   /** The seeded players of the high scores. */
   seededNicks: readonly string[];
 }
@@ -88,6 +93,9 @@ export class Store {
   /** Each client's guest sessions, least recently used first, and which client holds the most. */
   private readonly guestsByClient = new Map<string, Map<string, Session>>();
   private readonly guestTally = new Tally();
+  /** The reports in the file by client. */
+  private readonly reportTally = new Tally();
+  private reportCount = 0;
   private readonly db: Database;
   private readonly now: () => number;
   private accounts: number;
@@ -102,6 +110,10 @@ export class Store {
     const since = Math.min(...PERIODS.map((period) => periodOf(period, now).start));
     for (const game of this.db.rankedGamesSince(since))
       this.scores.add(game.userId, game.nick, game.score, game.at);
+    for (const { client, n } of this.db.reportCounts()) {
+      this.reportTally.add(client, n);
+      this.reportCount += n;
+    }
   }
 
   /** A new account; refused with `Alert` when the address or the nick is taken, or there are enough. */
@@ -160,28 +172,31 @@ export class Store {
     return this.sessions.get(sessionId);
   }
 
-  /** Moves a session to `account`; a guest hands over its finished games and, left without a session, goes. */
-  signIn(session: Session, account: User): void {
+  /**
+   * Moves a session to `account` and returns a new remembered-login id for it (only its hash is kept, and
+   * only the account's newest `keep`); a guest hands over its finished games and, left without a session,
+   * goes. Memory changes only once the file has it all, so a failed write leaves everything as it was.
+   */
+  signIn(session: Session, account: User, keep: number): string {
     const from = session.user;
     if (this.sessions.get(session.sessionId) !== session || !this.db.accountById(account.userId))
       throw new Alert(texts.session);
-    if (from.userId === account.userId) return;
-    if (from.isGuest) {
-      const games = from.games.splice(0);
-      for (const game of games) game.userId = account.userId;
-      this.db.addGames(games);
-      for (const game of games)
-        if (game.timed) this.scores.add(account.userId, account.nick, game.score, game.at);
+    const moving = from.userId !== account.userId;
+    const games = moving ? from.games : [];
+    const loginId = randomId();
+    this.db.signIn(
+      games.map((game) => ({ ...game, userId: account.userId })),
+      { hash: digest(loginId), userId: account.userId, at: this.now(), keep },
+    );
+    if (!moving) return loginId;
+    for (const game of games) {
+      game.userId = account.userId;
+      this.scores.add(account.userId, account.nick, game.score, game.at);
     }
+    from.games = [];
     this.detach(session);
     session.user = account;
     this.attach(session);
-  }
-
-  /** A new remembered-login id for `user`; only its hash is kept, and only the newest `keep` of them. */
-  rememberLogin(user: User, keep: number): string {
-    const loginId = randomId();
-    this.db.addLogin(digest(loginId), user.userId, this.now(), keep);
     return loginId;
   }
 
@@ -192,10 +207,13 @@ export class Store {
 
   recordGame(user: User, level: number, score: number, timed: boolean): void {
     const game: FinishedGame = { userId: user.userId, level, score, timed, at: this.now() };
-    if (user.isGuest) user.games.push(game);
-    else {
-      this.db.addGames([game]);
+    if (!user.isGuest) {
+      this.db.addGame(game);
       if (timed) this.scores.add(user.userId, user.nick, score, game.at);
+    } else if (timed && score > 0) {
+      // Only what the high scores will show of it once the guest signs in.
+      user.games.push(game);
+      if (user.games.length > this.options.maxGuestGames) user.games.shift();
     }
     this.finished.push(game);
     if (this.finished.length > RECENT_GAMES) this.finished.shift();
@@ -210,8 +228,26 @@ export class Store {
     }
   }
 
-  addReport(report: ReportRecord): void {
-    this.db.addReport(report, this.now(), this.options.maxReports);
+  /**
+   * Keeps a report of `client`. At the cap the oldest report of the client with the most goes, so that a
+   * client flooding reports pushes out its own and nobody else's.
+   */
+  addReport(report: ReportRecord, client: string): void {
+    const drop: string[] = [];
+    while (this.reportCount - drop.length >= this.options.maxReports) {
+      const victim = this.reportTally.top();
+      if (victim === undefined) break;
+      this.reportTally.remove(victim);
+      drop.push(victim);
+    }
+    try {
+      this.db.addReport(report, client, this.now(), drop);
+    } catch (error) {
+      for (const victim of drop) this.reportTally.add(victim);
+      throw error;
+    }
+    this.reportTally.add(client);
+    this.reportCount += 1 - drop.length;
   }
 
   reports(): ReportRecord[] {

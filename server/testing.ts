@@ -147,6 +147,42 @@ export function registration(name: string): [string, string][] {
   ];
 }
 
+/** The fields of a "resumeSession" call: a new classic game of the set `libId` on the session of `login`. */
+export function resumeFields(login: Record<string, string>, libId: string): [string, string][] {
+  return [
+    ['userId', login.userId],
+    ['email', login.nick],
+    ['libId', libId],
+    ['sessionId', login.sessionId],
+    ['version', '7'],
+    ['platform', 'appAndroid'],
+  ];
+}
+
+/**
+ * The fields of a "quiz/check" call on the session of `login` with its integrity value: `timerDetails`
+ * the seconds used (negative without the time limit), `disableTimeLimit` as the app sends it.
+ */
+export function checkFields(
+  login: Record<string, string>,
+  answerGiven: string,
+  timerDetails: string,
+  disableTimeLimit: string,
+  riskmode = '0',
+): [string, string][] {
+  return [
+    ['timerDetails', timerDetails],
+    ['userId', login.userId],
+    ['email', login.nick],
+    ['riskmode', riskmode],
+    ['microtime', microtime(login.userId, timerDetails, login.sessionId)],
+    ['sessionId', login.sessionId],
+    ['answerGiven', answerGiven],
+    ['disableTimeLimit', disableTimeLimit],
+    ['version', '7'],
+  ];
+}
+
 /** The fields of a "scores" call for a logged-in player. */
 export function scoresFields(
   login: Record<string, string>,

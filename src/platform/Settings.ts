@@ -43,7 +43,7 @@ export interface Settings {
   attributionGameStartToken: string;
   /** The one character that the classic game's integrity value starts with; the game server checks it. */
   microtimePrefix: string;
-  /** Scheme and host of the show's casting page, opened from the train menu. */
+  /** Scheme and host of the show's casting page, opened from the train menu; "" is this page's origin. */
   castingPageHost: string;
 }
 
@@ -72,7 +72,8 @@ const defaults: Settings = {
   consentPrivacyManagerId: '311482',
   attributionGameStartToken: 'qe3tvd',
   microtimePrefix: 'k',
-  castingPageHost: 'https://www.fragenhort.invalid',
+  // The local game server serves a stand-in of the casting page.
+  castingPageHost: '',
 };
 
 export const settings: Settings = { ...defaults };

@@ -15,7 +15,7 @@ import {
   type Shape,
 } from './draw';
 import { drawGlyph, type GlyphName } from './glyphs';
-import { DEEP_BLUE, LOOKS, ORANGE, PALE_GOLD, rgba, type Look, type LookName } from './palette';
+import { DEEP_BLUE, LIGHT_ORANGE, LOOKS, ORANGE, PALE_GOLD, rgba, type Look, type LookName } from './palette';
 
 export interface Borders {
   readonly left: number;
@@ -109,13 +109,13 @@ function disc(look: LookName | Look, mark: GlyphName | null, letter?: string): D
   return (ctx, w, h) => {
     plate(ctx, 0, 0, w, h, look, { shape: 'ellipse', edge: Math.max(1.5, w * 0.06) });
     if (mark) drawGlyph(ctx, mark, w / 2, h / 2, w * 0.6, 0xffffff, false);
-    if (letter) label(ctx, letter, w / 2, h / 2 + 1, h * 0.5);
+    if (letter) label(ctx, letter, w / 2, h / 2 + 1, h * 0.5, { colour: lookOf(look).text });
   };
 }
 
 /** Colour of the answer letter on a plate of the given look. */
 function letterColour(look: LookName): number {
-  return look === 'blue' || look === 'over' || look === 'night' ? ORANGE : LOOKS[look].text;
+  return look === 'blue' || look === 'over' || look === 'night' ? LIGHT_ORANGE : LOOKS[look].text;
 }
 
 interface AnswerGeometry {
@@ -195,7 +195,7 @@ function moneyBar(mode: Mode, level: number): Draw {
   return (ctx, w, h) => {
     plate(ctx, 0, 0, w, h, 'orange', { shape: 'lozenge', gloss: 0.45 });
     const size = Math.round(treeGeometry(mode).distance * 0.58);
-    ladderRow(ctx, level, w, h, 0, size, 0xffffff);
+    ladderRow(ctx, level, w, h, 0, size, LOOKS.orange.text);
   };
 }
 
@@ -407,7 +407,7 @@ function badge(): Draw {
     gradient.addColorStop(1, rgba(0xc0620c));
     ctx.fillStyle = gradient;
     ctx.fill();
-    label(ctx, 'NEU', w / 2, h / 2 + 1, h * 0.28);
+    label(ctx, 'NEU', w / 2, h / 2 + 1, h * 0.28, { colour: LOOKS.orange.text });
   };
 }
 
@@ -518,14 +518,14 @@ export function catalogue(mode: Mode): Catalogue {
             });
           };
     add(`sort_result_${letter}.png`, slot[0], slot[1], slotDraw('blue'));
-    add(`sort_result_${letter}_ok.png`, slot[0], slot[1], slotDraw(phone ? 'green' : 'rightRow'));
-    add(`sort_result_${letter}_wr.png`, slot[0], slot[1], slotDraw(phone ? 'red' : 'wrongRow'));
+    add(`sort_result_${letter}_ok.png`, slot[0], slot[1], slotDraw('rightRow'));
+    add(`sort_result_${letter}_wr.png`, slot[0], slot[1], slotDraw(phone ? 'wrongDisc' : 'wrongRow'));
   }
 
   // Question panel and its light sweep (the sweep runs on tablets only).
   const [qW, qH, qPlateX, qPlateW] = pick([768, 120, 6, 756], [1366, 86, 200, 966]);
   add('question_bg_active.png', qW, qH, band(qPlateX, qPlateW, 'blue'));
-  add('question_bg_orange.png', qW, qH, band(qPlateX, qPlateW, 'orange'));
+  add('question_bg_orange.png', qW, qH, band(qPlateX, qPlateW, 'amber'));
   // On tablets its centre lies 6 units above the panel's, so it is drawn shorter to stay on the panel.
   add('question_animated_highlight_mask.png', ...size([740, 62], [966, 72]), whiteShape('lozenge'));
   add('question_animated_highlight.png', ...size([300, 62], [420, 80]), streak(0.85));

@@ -3,7 +3,7 @@ import { FakeAlert } from '../../../test/FakeAlert';
 import { platformFlags } from '../../../test/fixtures';
 import { recordTracking } from '../../../test/tracking';
 import { LayoutKind } from '../../LayoutKind';
-import { settings } from '../../platform/Settings';
+import { overrideSettings, resetSettings } from '../../platform/Settings';
 import type { KivAudio } from '../audio/KivAudio';
 import { Break } from '../breaks/Break';
 import { BreakSettings } from '../breaks/BreakSettings';
@@ -699,17 +699,28 @@ describe('applying for the show', () => {
     expect(tracked).toEqual([]);
   });
 
-  it('ok opens the casting page 5 ms after the dialog closed, with the navigation records', () => {
-    const { flow, confirmation, external } = makeFlow();
-    flow.startMenu.emit('apply_for_show');
-    vi.advanceTimersByTime(250);
-    confirmation.close('ok');
-    vi.advanceTimersByTime(4);
-    expect(external.openExternalLink).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(external.openExternalLink).toHaveBeenCalledWith(settings.castingPageHost + '/casting/Quizzoria/');
-    expect(tracked).toEqual([{ category: 'navigation', action: 'service', label: 'zur_bewerbung' }]);
-  });
+  it.each([
+    ['the page’s own origin by default', '', `${location.origin}/casting/Quizzoria/`],
+    ['the host of the setting', 'https://casting.test', 'https://casting.test/casting/Quizzoria/'],
+  ])(
+    'ok opens the casting page on %s 5 ms after the dialog closed, with the navigation records',
+    (_case, host, address) => {
+      overrideSettings({ castingPageHost: host });
+      try {
+        const { flow, confirmation, external } = makeFlow();
+        flow.startMenu.emit('apply_for_show');
+        vi.advanceTimersByTime(250);
+        confirmation.close('ok');
+        vi.advanceTimersByTime(4);
+        expect(external.openExternalLink).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(vi.mocked(external.openExternalLink).mock.calls).toEqual([[address]]);
+        expect(tracked).toEqual([{ category: 'navigation', action: 'service', label: 'zur_bewerbung' }]);
+      } finally {
+        resetSettings();
+      }
+    },
+  );
 
   it('a close within the first 250 ms is not heard', () => {
     const { flow, confirmation, external } = makeFlow();

@@ -3,7 +3,7 @@
 import type { Application } from 'pixi.js';
 import { LayoutKind } from '../../LayoutKind';
 import { Clock } from '../../platform/Clock';
-import { settings } from '../../platform/Settings';
+import { resolvePageAddress, settings } from '../../platform/Settings';
 import { BreakSettings } from '../breaks/BreakSettings';
 import { StartupMarks } from '../common/StartupMarks';
 import type { External } from '../io/External';
@@ -287,7 +287,7 @@ export class TrainingFlow extends TrainingGame {
         if (result !== 'ok') return;
         Clock.setTimeout(() => {
           NavigationTracking.track('service', 'zur_bewerbung');
-          this.external.openExternalLink(settings.castingPageHost + CASTING_PATH);
+          this.external.openExternalLink(resolvePageAddress(settings.castingPageHost) + CASTING_PATH);
         }, APPLY_OPEN_DELAY_MS);
       });
     }, APPLY_LISTEN_DELAY_MS);
