@@ -7,8 +7,8 @@ import { openEnv, type AppEnv } from './harness';
 import {
   answerQuestion,
   closeDialog,
-  confirmWelcome,
   CONSENT_GIVEN,
+  confirmWelcome,
   openApp,
   passPreRoll,
   playSortQuestion,

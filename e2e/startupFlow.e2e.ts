@@ -4,14 +4,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
 import {
-  closeDialog,
-  confirmWelcome,
   CONSENT_GIVEN,
+  confirmWelcome,
   holdClock,
   openApp,
   press,
-  registerAccount,
   rememberedRecord,
+  registerAccount,
   shown,
   type AppOptions,
   type ProtocolCall,
@@ -270,7 +269,7 @@ describe('a dropped connection on the library index', () => {
       expect(sent.map((request) => request.path)).toEqual(['library', 'library/init']);
       // On the held clock the index is asked for again exactly 50 ms after the close.
       await holdClock(page);
-      await closeDialog(page, 'alert', 'ok', inShell);
+      await press(page, ['alert', '#ok'], inShell);
       const asks = () => page.evaluate(() => (window as any).indexAsks as number);
       await page.clock.runFor(49);
       expect(await asks()).toBe(1);

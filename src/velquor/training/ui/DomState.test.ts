@@ -104,6 +104,8 @@ describe('the service page screens', () => {
       const exit = vi.fn();
       privacy.on(DomState.EXIT, exit);
       GlobalEvents.closePrivacyCenter();
+      // An "Ok" tapped meanwhile closes nothing more.
+      press(privacy, 'exit');
       vi.advanceTimersByTime(50);
       Tween.advance(0.35);
       expect([exit.mock.calls.length, privacy.visible, isDisplayed('privacy')]).toEqual([

@@ -55,8 +55,7 @@ export class DomState extends MenuState {
   }
 
   override onButtonClick(id: string): void {
-    // One "exit" per showing, however often "Ok" is tapped.
-    if (id === DomState.EXIT && this.takeClosingPress()) this.exit();
+    if (id === DomState.EXIT) this.exit();
   }
 
   /**
@@ -65,6 +64,8 @@ export class DomState extends MenuState {
    * cannot reach the screen beneath.
    */
   exit(): void {
+    // One "exit" per showing, however often "Ok" is tapped or the page closes itself meanwhile.
+    if (!this.takeClosingPress()) return;
     Clock.setTimeout(() => {
       if (this.isModal) {
         this.hideHtml();
