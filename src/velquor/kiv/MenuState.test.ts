@@ -1,4 +1,4 @@
-import { EventBoundary, updateRenderGroupTransforms } from 'pixi.js';
+import { EventBoundary, Graphics, updateRenderGroupTransforms } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeGame, useLayoutMode } from '../../../test/fixtures';
 import { PointerDriver, type PointerKind } from '../../../test/PointerDriver';
@@ -23,8 +23,13 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useLayoutMode(LayoutKind.Tablet);
 });
+
+/** The two layout modes with the input their devices have. */
+const MODES: [string, LayoutKind, PointerKind][] = [
+  ['tablet', LayoutKind.Tablet, 'mouse'],
+  ['phone', LayoutKind.Phone, 'touch'],
+];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +49,7 @@ class Beneath extends MenuState {
 /**
  * `screen` above a screen beneath on a stage with pixi's real hit testing. A step is a tap on the
  * screen's button `button`, or a number of milliseconds of time (timers and tweens). Each tap records
- * the label of what the tap point hits before the tap.
+ * what the tap point hits before the tap: "button", the screen's dimming "layer", or "beneath".
  */
 function play(screen: MenuState, button: string, input: PointerKind, steps: (number | 'tap')[]) {
   const driver = new PointerDriver(input);
@@ -62,7 +67,10 @@ function play(screen: MenuState, button: string, input: PointerKind, steps: (num
         const bounds = target.getBounds();
         [x, y] = [bounds.x + bounds.width / 2, bounds.y + bounds.height / 2];
       }
-      hits.push(new EventBoundary(driver.stage).hitTest(x, y).label);
+      const hit = new EventBoundary(driver.stage).hitTest(x, y);
+      if (hit === target) hits.push('button');
+      else if (hit instanceof Graphics && hit.parent === screen) hits.push('layer');
+      else hits.push(hit.parent === beneath ? 'beneath' : hit.label);
       driver.tap(x, y);
     } else {
       vi.advanceTimersByTime(step);
@@ -72,7 +80,7 @@ function play(screen: MenuState, button: string, input: PointerKind, steps: (num
   return { hits, beneath: beneath.presses };
 }
 
-describe.each<PointerKind>(['mouse', 'touch'])('a dialog tapped by %s', (input) => {
+describe.each(MODES)('a dialog in %s mode', (_mode, layout, input) => {
   const dialogs: [string, () => Dialogue, string][] = [
     ['alert', () => new Alert(), 'ok'],
     ['confirmation', () => new Confirmation(), 'cancel'],
@@ -82,34 +90,35 @@ describe.each<PointerKind>(['mouse', 'touch'])('a dialog tapped by %s', (input) 
       'a second tap 50 ms into the fade-out lands on the dimming layer: one close, nothing beneath',
       false,
       [400, 'tap', 50, 'tap', 1000],
-      ['button', 'alert_bg'],
+      ['button', 'layer'],
       0,
     ],
     [
       'once the dialog is hidden, a tap reaches the screen beneath',
       false,
       [400, 'tap', 400, 'tap'],
-      ['button', 'areaButton'],
+      ['button', 'beneath'],
       1,
     ],
     [
       'a tap during the fade-in lands on the dimming layer; the button takes the next once shown',
       false,
       [100, 'tap', 300, 'tap', 1000],
-      ['alert_bg', 'button'],
+      ['layer', 'button'],
       0,
     ],
     [
       'shown again at its close, it stays on screen and its button waits for the new fade-in',
       true,
       [400, 'tap', 100, 'tap', 300, 'tap', 1000],
-      ['button', 'alert_bg', 'button'],
+      ['button', 'layer', 'button'],
       0,
     ],
   ];
 
   describe.each(dialogs)('%s', (_name, make, button) => {
     it.each(cases)('%s', (_case, showAgain, steps, hits, beneath) => {
+      useLayoutMode(layout);
       useFakeGame({ isMobile: input === 'touch' });
       const dialog = make();
       const closes: string[] = [];
@@ -124,7 +133,7 @@ describe.each<PointerKind>(['mouse', 'touch'])('a dialog tapped by %s', (input) 
       dialog.init('Frage');
       dialog.fadeIn();
       const seen = play(dialog, button, input, steps);
-      expect(seen.hits).toEqual(hits.map((hit) => (hit === 'button' ? button : hit)));
+      expect(seen.hits).toEqual(hits);
       expect(closes).toEqual(hits.filter((hit) => hit === 'button').map(() => button));
       expect(seen.beneath).toBe(beneath);
       expect(dialog.visible).toBe(false);
@@ -139,13 +148,12 @@ function counting(screen: MenuState, event: string): { screen: MenuState; report
   return { screen, reports: () => reports };
 }
 
-describe('every screen on a dimming layer', () => {
-  const screens: [string, string, string, () => { screen: MenuState; reports: () => number }][] = [
-    ['the welcome', 'exit', 'alert_bg', () => counting(new Welcome(), Welcome.EXIT)],
+describe.each(MODES)('every screen on a dimming layer in %s mode', (_mode, layout, input) => {
+  const screens: [string, string, () => { screen: MenuState; reports: () => number }][] = [
+    ['the welcome', 'exit', () => counting(new Welcome(), Welcome.EXIT)],
     [
       'the tracking pre-prompt',
       'ok',
-      'alert_bg',
       () => {
         const prompt = new AttPreprompt();
         let reports = 0;
@@ -153,26 +161,22 @@ describe('every screen on a dimming layer', () => {
         return { screen: prompt, reports: () => reports };
       },
     ],
-    ['the help', 'exit', 'alert_bg', () => counting(new Help(), DomState.EXIT)],
-    ['the news', 'exit', 'blockTop', () => counting(new News(), News.EXIT)],
-    ['the rating prompt', 'exit', 'fs_bg', () => counting(new RatingPopup(), RatingPopup.EXIT)],
-    [
-      'the rating prompt without a star',
-      'rate',
-      'fs_bg',
-      () => counting(new RatingPopup(), RatingPopup.BAD_RATING),
-    ],
+    ['the help', 'exit', () => counting(new Help(), DomState.EXIT)],
+    ['the news', 'exit', () => counting(new News(), News.EXIT)],
+    ['the rating prompt', 'exit', () => counting(new RatingPopup(), RatingPopup.EXIT)],
+    ['the rating prompt without a star', 'rate', () => counting(new RatingPopup(), RatingPopup.BAD_RATING)],
   ];
 
   it.each(screens)(
     '%s takes no tap while it fades in, one press, then only its layer until it is hidden',
-    (_name, button, layer, make) => {
-      useFakeGame({ isMobile: true });
+    (_name, button, make) => {
+      useLayoutMode(layout);
+      useFakeGame({ isMobile: input === 'touch' });
       const { screen, reports } = make();
       screen.hide();
       screen.fadeIn();
-      const seen = play(screen, button, 'touch', [100, 'tap', 300, 'tap', 30, 'tap', 1000, 'tap']);
-      expect(seen.hits).toEqual([layer, button, layer, 'areaButton']);
+      const seen = play(screen, button, input, [100, 'tap', 300, 'tap', 30, 'tap', 1000, 'tap']);
+      expect(seen.hits).toEqual(['layer', 'button', 'layer', 'beneath']);
       expect(reports()).toBe(1);
       expect(seen.beneath).toBe(1);
       expect(screen.visible).toBe(false);
