@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   alertText,
+  closeDialog,
   confirmWelcome,
   hit,
   isShown,
@@ -49,7 +50,7 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
     await hit(page, '#loginSubmit', app.touch);
     expect(await alertText(page)).toBe(WRONG_LOGIN);
     await shot(page, `${mode}-wrong-password`);
-    await press(page, ['alert', '#ok'], app.touch);
+    await closeDialog(page, 'alert', 'ok', app.touch);
     await page.waitForFunction(() => (window as any).Main.game.login.childNamed('login').visible === true);
     expect(await page.evaluate(() => (window as any).Main.game.login.message.visible)).toBe(false);
     expect(await page.inputValue('#loginPassword')).toBe('falsch-456');
@@ -70,7 +71,7 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
       ['version', '7'],
       ['email', account.email],
     ]);
-    await press(page, ['alert', '#ok'], app.touch);
+    await closeDialog(page, 'alert', 'ok', app.touch);
 
     await press(page, ['login', '#exit'], app.touch);
     await shown(page, 'startMenu');

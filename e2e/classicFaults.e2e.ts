@@ -8,6 +8,7 @@ import {
   answerQuestion,
   callsTo,
   closeAlert,
+  closeDialog,
   confirmWelcome,
   FAILURE_TEXTS,
   passPreRoll,
@@ -58,7 +59,7 @@ async function closeLossesUntil(page: Page, goal: Goal): Promise<number> {
         if (
           alert.visible &&
           alert.alpha === 1 &&
-          alert.interactiveChildren &&
+          alert.takesPresses === true &&
           alert.childNamed('message').text === wanted
         )
           return 'alert';
@@ -78,7 +79,7 @@ async function closeLossesUntil(page: Page, goal: Goal): Promise<number> {
       [CONNECTION, goal] as const,
     );
     if ((await next.jsonValue()) === 'done') return shown;
-    await press(page, ['alert', '#ok'], false);
+    await closeDialog(page, 'alert', 'ok');
   }
 }
 
@@ -184,7 +185,7 @@ describe('the classic game under faults', () => {
     await answerQuestion(apps.env(), page, 1, false, false);
     await skipResult(page, false);
     await shown(page, 'confirmation');
-    await press(page, ['confirmation', '#cancel'], false);
+    await closeDialog(page, 'confirmation', 'cancel');
     await shown(page, 'gameOver');
     expect(errors).toEqual([]);
   });

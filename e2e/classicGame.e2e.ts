@@ -6,6 +6,7 @@ import {
   answerQuestion,
   callsTo,
   checkFacts,
+  closeDialog,
   keepAwakeCalls,
   passPreRoll,
   paths,
@@ -55,7 +56,7 @@ describe.each(['tablet', 'phone'] as const)('the classic game in %s mode', (mode
     await apps.shot(page, `${mode}-answer-wrong`);
     await skipResult(page, touch);
     await shown(page, 'confirmation');
-    await press(page, ['confirmation', '#cancel'], touch);
+    await closeDialog(page, 'confirmation', 'cancel', touch);
     await shown(page, 'gameOver');
     expect([await textOf(page, 'gameOver.#score'), await textOf(page, 'gameOver.#score_teaser')]).toEqual([
       '€0',

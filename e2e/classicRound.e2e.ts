@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   callsTo,
+  closeDialog,
   passPreRoll,
   paths,
   playSortQuestion,
@@ -39,7 +40,7 @@ describe.each(['tablet', 'phone'] as const)('a classic round in %s mode', (mode)
     expect(callsTo(sent, 'quiz/check').at(-1)).toMatchObject({ answerGiven: '', timerDetails: '30' });
     await skipResult(page, touch);
     await shown(page, 'confirmation');
-    await press(page, ['confirmation', '#ok'], touch);
+    await closeDialog(page, 'confirmation', 'ok', touch);
     await questionOpen(page, 2);
 
     for (const joker of ['fifty', 'vote', 'phone', 'risk']) {
@@ -68,12 +69,12 @@ describe.each(['tablet', 'phone'] as const)('a classic round in %s mode', (mode)
 
     await press(page, ['play', '#report_task'], touch);
     await shown(page, 'confirmation');
-    await press(page, ['confirmation', '#ok'], touch);
+    await closeDialog(page, 'confirmation', 'ok', touch);
     await shown(page, 'alert');
     expect(await textOf(page, 'alert.#message')).toBe(
       'Vielen Dank für Ihre Meldung.\nWir haben die Redaktion benachrichtigt.',
     );
-    await press(page, ['alert', '#ok'], touch);
+    await closeDialog(page, 'alert', 'ok', touch);
     expect(
       callsTo(sent, 'report/regular').map(({ taskId, taskType, isRandom }) => ({
         taskId,

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   callsTo,
+  closeDialog,
   dialogOpen,
   holdClock,
   leaveGame,
@@ -91,10 +92,10 @@ describe.each<Mode>(['tablet', 'phone'])('a question report and the time limit (
     expect(await textOf(page, 'confirmation.#message')).toBe(REPORT_QUESTION);
     await apps.shot(page, `${mode}-report-over-loss`);
 
-    await press(page, ['confirmation', '#cancel'], touch);
+    await closeDialog(page, 'confirmation', 'cancel', touch);
     await dialogOpen(page, 'confirmation', PLAY_ON_QUESTION);
     await apps.shot(page, `${mode}-play-on-after-report`);
-    await press(page, ['confirmation', '#ok'], touch);
+    await closeDialog(page, 'confirmation', 'ok', touch);
     await questionOpen(page, 2);
     expect(callsTo(sent, 'report/regular')).toEqual([]);
     expect(await page.evaluate(() => (window as any).Main.game.alert.visible)).toBe(false);

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
 import {
   answerQuestion,
+  closeDialog,
   CONSENT_GIVEN,
   confirmWelcome,
   openApp,
@@ -96,7 +97,7 @@ describe('a whole classic game prints nothing on the console', () => {
       await skipResult(page, false);
     }
     await shown(page, 'confirmation');
-    await press(page, ['confirmation', '#cancel'], false);
+    await closeDialog(page, 'confirmation', 'cancel');
     await shown(page, 'gameOver');
     await press(page, ['gameOver', '#exit'], false);
     await shown(page, 'startMenu');

@@ -11,6 +11,7 @@ import { openEnv, type AppEnv } from './harness';
 import { STATE_WAIT_MS } from './stateWait';
 import {
   alertOpen,
+  closeDialog,
   closeGameOver,
   CONSENT_GIVEN,
   confirmWelcome,
@@ -195,13 +196,13 @@ const nextJoker = async (s: Sweep): Promise<void> => {
 const reportTask = async (s: Sweep, screen = 'play'): Promise<void> => {
   await press(s.page, [screen, '#report_task'], false);
   await shown(s.page, 'confirmation');
-  await press(s.page, ['confirmation', '#ok'], false);
+  await closeDialog(s.page, 'confirmation', 'ok');
 };
 
 /** The report's thanks, closed; then `back` waits for the task to be open again. */
 const thanked = async (s: Sweep, back: () => Promise<void>): Promise<void> => {
   await alertOpen(s.page, REPORT_THANKS);
-  await press(s.page, ['alert', '#ok'], false);
+  await closeDialog(s.page, 'alert', 'ok');
   await back();
 };
 
@@ -285,7 +286,7 @@ const SCORE_TABS = ['#tab2', '#tab3', '#tab1'];
 
 const ALERT: Notice = {
   open: (s, text) => alertOpen(s.page, text),
-  close: (s) => press(s.page, ['alert', '#ok'], false),
+  close: (s) => closeDialog(s.page, 'alert', 'ok'),
 };
 
 /** The login screen's registration form tells its failures in its own notice, under the open form. */
@@ -347,7 +348,7 @@ const signedInOptions = async (s: Sweep): Promise<void> => {
 const loggedOut = async (s: Sweep): Promise<void> => {
   await alertOpen(s.page, LOGGED_OUT);
   const reloaded = s.page.waitForEvent('load');
-  await press(s.page, ['alert', '#ok'], false);
+  await closeDialog(s.page, 'alert', 'ok');
   await reloaded;
   await welcomeAs(s, false);
 };
@@ -609,7 +610,7 @@ const ROWS: Row[] = [
     },
     next: async (s) => {
       await alertOpen(s.page, NO_MAILS);
-      await press(s.page, ['alert', '#ok'], false);
+      await closeDialog(s.page, 'alert', 'ok');
       await shownClear(s.page, 'login');
     },
   },
@@ -690,7 +691,7 @@ const ROWS: Row[] = [
     // Gone: the notice, the logout, a guest again.
     next: async (s) => {
       await alertOpen(s.page, DELETED);
-      await press(s.page, ['alert', '#ok'], false);
+      await closeDialog(s.page, 'alert', 'ok');
       await loggedOut(s);
     },
     // Still signed in, on the account screen.

@@ -211,6 +211,32 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Two taps of a player in a hurry, `gapMs` apart on the page's clock (`clock` of `openApp`): on the
+ * display object at `path`, the second one on `second` when given. The clock is held for the pair, so a
+ * busy machine cannot put more time between them.
+ */
+export async function doubleTap(
+  page: Page,
+  path: string[],
+  touch: boolean,
+  { second = path, gapMs = 50 }: { second?: string[]; gapMs?: number } = {},
+): Promise<void> {
+  const [first, then] = [await centreOf(page, path), await centreOf(page, second)];
+  const tap = async ({ x, y }: { x: number; y: number }): Promise<void> => {
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  };
+  await holdClock(page);
+  try {
+    await tap(first);
+    await page.clock.runFor(gapMs);
+    await tap(then);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** How long a player's quick tap holds. */
 const QUICK_TAP_MS = 50;
 
@@ -655,7 +681,7 @@ export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', tex
       return (
         dialog?.visible === true &&
         dialog.alpha === 1 &&
-        dialog.interactiveChildren &&
+        dialog.takesPresses === true &&
         dialog.childNamed('message').text === wanted
       );
     },
@@ -663,10 +689,24 @@ export async function dialogOpen(page: Page, name: 'alert' | 'confirmation', tex
   );
 }
 
+/**
+ * Closes the dialog `name` (or another screen on a dimming layer) with its button `button`, and waits
+ * until it has left the screen or is shown anew: until then its layer takes every tap meant for the
+ * screens beneath, as it takes a player's tap right after the close.
+ */
+export async function closeDialog(page: Page, name: string, button: string, touch = false): Promise<void> {
+  await press(page, [name, `#${button}`], touch);
+  await page.waitForFunction((state) => {
+    // A close that starts the page anew leaves no screen to wait for.
+    const screen = (window as any).Main?.game?.states.get(state);
+    return !screen || screen.visible === false || screen.takesPresses === true;
+  }, name);
+}
+
 /** Waits for the alert dialog with `text`, then closes it with its button. */
 export async function closeAlert(page: Page, text: string, touch = false): Promise<void> {
   await alertOpen(page, text);
-  await press(page, ['alert', '#ok'], touch);
+  await closeDialog(page, 'alert', 'ok', touch);
 }
 
 /** From the start menu: "start_random", the pre-roll break if one runs, question 1 open. */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   alertText,
+  closeDialog,
   confirmWelcome,
   hit,
   isShown,
@@ -116,7 +117,7 @@ describe.each<Mode>(['tablet', 'phone'])('the login screen in the %s layout', (m
     expect(await alertText(page)).toBe(LOGGED_OUT);
     expect(await remembered(page, mode)).toBe('');
     const reloaded = page.waitForEvent('load');
-    await press(page, ['alert', '#ok'], app.touch);
+    await closeDialog(page, 'alert', 'ok', app.touch);
     await reloaded;
     await confirmWelcome(app.page, app.touch);
     expect(await accountOffered(page, mode)).toBe(false);

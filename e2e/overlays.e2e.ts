@@ -4,7 +4,17 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CASTING_PATH } from '../server/pages';
-import { confirmWelcome, dialogOpen, gone, isShown, press, shown, useApps, type Mode } from './journeys';
+import {
+  closeDialog,
+  confirmWelcome,
+  dialogOpen,
+  gone,
+  isShown,
+  press,
+  shown,
+  useApps,
+  type Mode,
+} from './journeys';
 import { openTrainTab } from './trainerSteps';
 
 const { start, shot } = useApps('overlays');
@@ -50,7 +60,7 @@ describe.each<Mode>(['tablet', 'phone'])('service pages in the %s layout', (mode
     expect(await frameFont(page, 'help-frame')).toEqual(APP_FONT);
     expect(await page.evaluate(() => (window as any).Main.game.startMenu.visible)).toBe(true);
     await shot(page, `${mode}-help`);
-    await press(page, ['help', '#exit'], touch);
+    await closeDialog(page, 'help', 'exit', touch);
     await gone(page, 'help');
     expect(await isShown(page, 'help')).toBe(false);
 

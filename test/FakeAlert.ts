@@ -1,11 +1,10 @@
 // Test stand-in for the alert and the confirmation dialog: records what they show and lets the test
 // close them.
+import { FakeDialog } from './FakeDialog';
 
-export class FakeAlert {
+export class FakeAlert extends FakeDialog {
   /** The text and the ok label of each showing; a confirmation adds its cancel label. */
   readonly shown: { text: string; label: string; cancel?: string }[] = [];
-  isOpen = false;
-  private listeners: ((result: string) => void)[] = [];
 
   initAlert(text: string, label = 'Ok'): void {
     this.shown.push({ text, label });
@@ -15,21 +14,8 @@ export class FakeAlert {
     this.shown.push({ text, label: okLabel, cancel: cancelLabel });
   }
 
-  fadeIn(): void {
-    this.isOpen = true;
-  }
-
-  once(event: string, listener: (result: string) => void): this {
-    if (event === '') this.listeners.push(listener);
-    return this;
-  }
-
-  /** The player taps "Ok" (or the cancel button): one close event for the listeners registered so far. */
+  /** The player taps "Ok" (or the cancel button). */
   close(result: 'ok' | 'cancel' = 'ok'): void {
-    if (!this.isOpen) throw new Error('no dialog open');
-    this.isOpen = false;
-    const listeners = this.listeners;
-    this.listeners = [];
-    for (const listener of listeners) listener(result);
+    this.closeWith(result);
   }
 }

@@ -1,29 +1,15 @@
 // Test stand-in for the confirmation dialog: records what it asks and lets the test answer it.
+import { FakeDialog } from './FakeDialog';
 
-export class FakeConfirmation {
+export class FakeConfirmation extends FakeDialog {
   readonly asked: { text: string; ok: string; cancel: string }[] = [];
-  isOpen = false;
-  private listeners: ((result: string) => void)[] = [];
 
   initConfirmation(text: string, ok = 'Ok', cancel = 'Abbrechen'): void {
     this.asked.push({ text, ok, cancel });
   }
 
-  fadeIn(): void {
-    this.isOpen = true;
-  }
-
-  once(event: string, listener: (result: string) => void): this {
-    if (event === '') this.listeners.push(listener);
-    return this;
-  }
-
   /** The player answers "ok" or "cancel". */
   answer(result: 'ok' | 'cancel'): void {
-    if (!this.isOpen) throw new Error('no dialog open');
-    this.isOpen = false;
-    const listeners = this.listeners;
-    this.listeners = [];
-    for (const listener of listeners) listener(result);
+    this.closeWith(result);
   }
 }

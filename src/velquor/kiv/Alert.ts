@@ -15,7 +15,7 @@ export class Alert extends Dialogue {
   }
 
   override onButtonClick(id: string): void {
-    if (this.takePress() && id === Alert.OK) this.ok();
+    if (this.takeClosingPress() && id === Alert.OK) this.ok();
   }
 
   ok(): void {

@@ -19,7 +19,7 @@ export class Confirmation extends Dialogue {
   }
 
   override onButtonClick(id: string): void {
-    if (!this.takePress()) return;
+    if (!this.takeClosingPress()) return;
     if (id === Confirmation.CANCEL) this.cancel();
     else if (id === Confirmation.OK) this.ok();
   }

@@ -159,11 +159,12 @@ describe('Alert and Confirmation', () => {
     const alert = new Alert();
     alert.initAlert('x');
     alert.fadeIn();
+    Tween.advance(0.4);
     const closed = vi.fn();
     alert.on(Alert.BUTTON_CLICK, closed);
     alert.once(Alert.BUTTON_CLICK, closed);
     press(alert, 'ok');
-    expect(alert.interactiveChildren).toBe(false);
+    expect(alert.takesPresses).toBe(false);
     press(alert, 'ok');
     // Two listeners for the one close; the second tap emits nothing.
     expect(closed).toHaveBeenCalledTimes(2);

@@ -7,6 +7,8 @@ import { MenuState } from './MenuState';
 export class Dialogue extends MenuState {
   /** The close event's name. */
   static readonly BUTTON_CLICK = '';
+  /** Emitted when the dialog has left the screen. */
+  static readonly HIDDEN = 'hidden';
 
   readonly layoutId: string;
   readonly messageText: Text | null;
@@ -18,15 +20,26 @@ export class Dialogue extends MenuState {
     this.messageText = this.childNamed<Text>('message');
   }
 
-  /** Sets the message and lets the dialog take presses again; button labels stay. */
+  /** Sets the message and lets the dialog take presses again (once it is fully shown); labels stay. */
   init(text: string): void {
     if (this.messageText) this.messageText.text = text;
-    this.acceptPresses(true);
+    this.reopen();
   }
 
   /** Shown and not yet closed: a player's answer is still to come. */
   get isOpen(): boolean {
-    return this.visible && this.interactiveChildren === true;
+    return this.visible && !this.isClosing;
+  }
+
+  /** Runs `then` once the dialog is off the screen: at once when hidden, else after its fade-out. */
+  whenHidden(then: () => void): void {
+    if (this.visible) this.once(Dialogue.HIDDEN, then);
+    else then();
+  }
+
+  override hide(): void {
+    super.hide();
+    this.emit(Dialogue.HIDDEN);
   }
 
   setButtonText(buttonId: string, label: string): void {
@@ -35,18 +48,6 @@ export class Dialogue extends MenuState {
 
   override onButtonClick(_id: string): void {
     // The two dialogs decide.
-  }
-
-  protected acceptPresses(on: boolean): void {
-    this.eventMode = on ? 'passive' : 'none';
-    this.interactiveChildren = on;
-  }
-
-  /** Locks the dialog on the first press of a showing; false for a tap that slips in after it. */
-  protected takePress(): boolean {
-    if (!this.interactiveChildren) return false;
-    this.acceptPresses(false);
-    return true;
   }
 
   /** Fades out and, at once, tells the listeners how it was closed. */

@@ -71,11 +71,13 @@ describe('News', () => {
     const exit = vi.fn();
     news.on(News.EXIT, exit);
     news.childNamed('exit')?.emit('gui_click', 'exit');
-    expect(news.interactiveChildren).toBe(false);
+    expect(news.takesPresses).toBe(false);
+    news.childNamed('exit')?.emit('gui_click', 'exit');
     expect(exit).toHaveBeenCalledOnce();
     Tween.advance(0.4);
     expect(news.visible).toBe(false);
     news.fadeIn();
-    expect(news.interactiveChildren).toBe(true);
+    Tween.advance(0.4);
+    expect(news.takesPresses).toBe(true);
   });
 });

@@ -35,8 +35,7 @@ export class News extends MenuState {
 
   /** Slides up from below the screen; on phones it ends above the pinned tab bar. */
   override fadeIn(): void {
-    this.show();
-    this.alpha = 0;
+    super.fadeIn(SLIDE_S);
     let from = 768;
     let to = this.originalY;
     if (StageContext.layout === LayoutKind.Phone) {
@@ -45,13 +44,12 @@ export class News extends MenuState {
       to = this.originalY + d + 15;
     }
     this.y = from;
-    Tween.to(this, SLIDE_S, { y: to, alpha: 1 });
+    Tween.to(this, SLIDE_S, { y: to });
   }
 
-  /** One press at a time: input stays off until the overlay is shown again. */
+  /** One press at a time: the buttons stay off until the overlay is shown again. */
   override onButtonClick(id: string): void {
-    this.interactiveChildren = false;
-    if (id !== News.EXIT) return;
+    if (!this.takeClosingPress() || id !== News.EXIT) return;
     this.fadeOut(SLIDE_S);
     this.emit(News.EXIT);
   }

@@ -16,12 +16,12 @@ export class TrainerSetRequest {
   }
 
   run<T>(send: () => Promise<string>, read: FieldReader<T>, onAnswer: (set: T) => void): void {
+    FailureClass.trainer().run({ send, read, onAnswer, isCurrent: this.current() });
+  }
+
+  /** Whether the set running now is still running and its screen still shown, when asked later. */
+  current(): () => boolean {
     const number = this.setNumber;
-    FailureClass.trainer().run({
-      send,
-      read,
-      onAnswer,
-      isCurrent: () => number === this.setNumber && this.screen.visible,
-    });
+    return () => number === this.setNumber && this.screen.visible;
   }
 }

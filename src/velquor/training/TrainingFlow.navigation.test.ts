@@ -692,7 +692,6 @@ describe('applying for the show', () => {
         cancel: 'Zurück',
       },
     ]);
-    vi.advanceTimersByTime(250);
     confirmation.close('cancel');
     vi.advanceTimersByTime(1000);
     expect(external.openExternalLink).not.toHaveBeenCalled();
@@ -709,7 +708,6 @@ describe('applying for the show', () => {
       try {
         const { flow, confirmation, external } = makeFlow();
         flow.startMenu.emit('apply_for_show');
-        vi.advanceTimersByTime(250);
         confirmation.close('ok');
         vi.advanceTimersByTime(4);
         expect(external.openExternalLink).not.toHaveBeenCalled();
@@ -722,11 +720,14 @@ describe('applying for the show', () => {
     },
   );
 
-  it('a close within the first 250 ms is not heard', () => {
+  it('hears the first close however soon it comes, and only that one', () => {
+    // The opening tap itself cannot close the dialog: its buttons take presses once it has faded in.
     const { flow, confirmation, external } = makeFlow();
     flow.startMenu.emit('apply_for_show');
     confirmation.close('ok');
+    flow.startMenu.emit('apply_for_show');
+    confirmation.close('cancel');
     vi.advanceTimersByTime(1000);
-    expect(external.openExternalLink).not.toHaveBeenCalled();
+    expect(external.openExternalLink).toHaveBeenCalledOnce();
   });
 });

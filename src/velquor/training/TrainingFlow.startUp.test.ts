@@ -36,6 +36,13 @@ class FakeSoundButton extends State {
   readonly showMute = vi.fn();
 }
 
+/** The alert dialog as the flow sees it: open while shown, closed by no press here. */
+class FakeAlertScreen extends State {
+  get isOpen(): boolean {
+    return this.visible;
+  }
+}
+
 const platform: PlatformFlags = {
   isCordova: false,
   isIos: false,
@@ -63,7 +70,7 @@ function makeFlow(brk: { unlock: () => void } | null = null, flags: PlatformFlag
     welcome: new State(),
     status: new State(),
     soundButton: new FakeSoundButton(),
-    alert: new State(),
+    alert: new FakeAlertScreen(),
     help: new State(),
     privacy: new State(),
     imprint: new State(),
@@ -364,16 +371,22 @@ describe('closing the welcome screen', () => {
     ]);
   });
 
-  it('sends the sheets the menus do not draw to the GPU once the welcome has faded in', () => {
+  it('sends the sheets the menus do not draw to the GPU once the welcome has faded in, one per task', () => {
     const { flow } = makeFlow();
-    const sheets = [{ label: 'games' }] as unknown as TextureSource[];
-    flow.laterSheets = [...sheets];
-    const prepare = vi.spyOn(flow, 'prepare').mockImplementation(() => undefined);
+    const uploaded: string[] = [];
+    Object.assign(flow.renderer, {
+      texture: { initSource: (source: { label: string }) => uploaded.push(source.label) },
+    });
+    flow.laterSheets = [{ label: 'games' }, { label: 'trainers' }] as unknown as TextureSource[];
     flow.showWelcome();
     Tween.advance(0.3);
-    expect(prepare).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    expect(uploaded).toEqual([]);
     Tween.advance(0.05);
-    expect(prepare.mock.calls).toEqual([[sheets, Number.POSITIVE_INFINITY]]);
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual(['games']);
+    vi.advanceTimersToNextTimer();
+    expect(uploaded).toEqual(['games', 'trainers']);
     expect(flow.laterSheets).toEqual([]);
   });
 

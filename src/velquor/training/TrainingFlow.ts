@@ -69,8 +69,6 @@ const CROSS_FADE_S = 0.35;
 /** Behind the game-mode screen and the game, the logo steps back. */
 const GAME_BACKDROP_ALPHA = 0.1;
 const APPLY_QUESTION = 'Genug trainiert? Hier können Sie sich für die Sendung bewerben!';
-/** The apply dialog listens for its close only after this, so the opening tap cannot close it. */
-const APPLY_LISTEN_DELAY_MS = 250;
 const APPLY_OPEN_DELAY_MS = 5;
 const CASTING_PATH = '/casting/Quizzoria/';
 /** The pre-roll slot of the regular breaks. */
@@ -249,7 +247,7 @@ export class TrainingFlow extends TrainingGame {
         this.startMenu.triggerNewsAnimation();
       };
       // A message still waiting for its Ok stays above the start menu: its Ok is what asks again.
-      if (this.alert.visible && this.alert.interactiveChildren) this.startMenu.fadeIn(CROSS_FADE_S, then);
+      if (this.alert.isOpen) this.startMenu.fadeIn(CROSS_FADE_S, then);
       else this.crossFade(this.alert, this.startMenu, then);
     }, START_MENU_DELAY_MS);
   }
@@ -282,15 +280,14 @@ export class TrainingFlow extends TrainingGame {
     const dialog = this.confirmation;
     dialog.initConfirmation(APPLY_QUESTION, 'Zur Bewerbung', 'Zurück');
     dialog.fadeIn();
-    Clock.setTimeout(() => {
-      dialog.once('', (result: string) => {
-        if (result !== 'ok') return;
-        Clock.setTimeout(() => {
-          NavigationTracking.track('service', 'zur_bewerbung');
-          this.external.openExternalLink(resolvePageAddress(settings.castingPageHost) + CASTING_PATH);
-        }, APPLY_OPEN_DELAY_MS);
-      });
-    }, APPLY_LISTEN_DELAY_MS);
+    // Heard at once: the opening tap cannot close the dialog, whose buttons wait for its fade-in.
+    dialog.once('', (result: string) => {
+      if (result !== 'ok') return;
+      Clock.setTimeout(() => {
+        NavigationTracking.track('service', 'zur_bewerbung');
+        this.external.openExternalLink(resolvePageAddress(settings.castingPageHost) + CASTING_PATH);
+      }, APPLY_OPEN_DELAY_MS);
+    });
   }
 
   /** The train menu's sort-task entry. */

@@ -308,10 +308,19 @@ describe('end of the preload', () => {
     expect(game.attPreprompt?.visible).toBe(false);
   });
 
-  it("readies the renderer in the pauses: texts once the font is there, the menus' sheet in the 100 ms", () => {
+  it("readies the renderer in the pauses: the text canvas once the font is there, the menus' sheet in the 100 ms", () => {
     const game = build(flags({}));
-    const warmUp = vi.spyOn(game, 'warmUpText').mockImplementation(() => undefined);
-    const prepare = vi.spyOn(game, 'prepare').mockImplementation(() => undefined);
+    // What the GPU is given to copy, and the 2D contexts the page asks the browser for.
+    const uploaded: TextureSource[] = [];
+    Object.assign(game.renderer, {
+      texture: { initSource: (source: TextureSource) => uploaded.push(source) },
+    });
+    const contexts: string[] = [];
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    getContext.mockImplementation((type: string, options?: { willReadFrequently?: boolean }) => {
+      contexts.push(`${type}${options?.willReadFrequently === true ? ' on the CPU' : ''}`);
+      return null;
+    });
     const picture = new Texture({ source: new TextureSource({ width: 2, height: 2 }) });
     const sheet = (size: number) =>
       new Spritesheet(new Texture({ source: new TextureSource({ width: size, height: size }) }), {
@@ -322,11 +331,16 @@ describe('end of the preload', () => {
     const games = sheet(8);
     const preload = fakes.preload[0] as State;
     preload.emit('fontactive');
-    expect(warmUp).toHaveBeenCalledOnce();
+    // Not inside the font's report, but on a task of its own right after it.
+    expect(contexts).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(contexts).toEqual(['2d on the CPU']);
     preload.preloadedAssets.push(picture, menus, games);
     preload.emit('preloaded');
+    expect(uploaded).toEqual([]);
+    vi.advanceTimersByTime(50);
     // Single pictures go to the GPU when first drawn; the games' sheet waits for the welcome.
-    expect(prepare.mock.calls).toEqual([[[menus.textureSource], 100]]);
+    expect(uploaded).toEqual([menus.textureSource]);
     expect(game.laterSheets).toEqual([games.textureSource]);
     expect(game.states.get('status')).toBeNull();
   });

@@ -20,6 +20,7 @@ export class AttPreprompt extends MenuState {
   }
 
   override onButtonClick(id: string): void {
-    if (id === AttPreprompt.OK) this.ok();
+    // One permission request per showing, however often "Weiter" is tapped.
+    if (id === AttPreprompt.OK && this.takeClosingPress()) this.ok();
   }
 }

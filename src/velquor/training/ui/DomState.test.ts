@@ -73,17 +73,22 @@ describe('the service page screens', () => {
     expect(document.body.innerHTML).toBe(before);
   });
 
-  it('"Ok" hides the screen and its panel 50 ms later, then reports "exit"', () => {
+  it('"Ok" hides the panel 50 ms later and reports "exit" once; the dimming layer fades out after it', () => {
     const help = new Help();
     help.show();
     const exit = vi.fn(() => {
-      expect([help.visible, isDisplayed('help')]).toEqual([false, false]);
+      expect([help.visible, isDisplayed('help')]).toEqual([true, false]);
     });
     help.on(DomState.EXIT, exit);
+    press(help, 'exit');
     press(help, 'exit');
     vi.advanceTimersByTime(49);
     expect([exit.mock.calls.length, help.visible]).toEqual([0, true]);
     vi.advanceTimersByTime(1);
+    expect(exit).toHaveBeenCalledOnce();
+    Tween.advance(0.35);
+    expect(help.visible).toBe(false);
+    vi.advanceTimersByTime(100);
     expect(exit).toHaveBeenCalledOnce();
   });
 
@@ -99,7 +104,10 @@ describe('the service page screens', () => {
       const exit = vi.fn();
       privacy.on(DomState.EXIT, exit);
       GlobalEvents.closePrivacyCenter();
+      // An "Ok" tapped meanwhile closes nothing more.
+      press(privacy, 'exit');
       vi.advanceTimersByTime(50);
+      Tween.advance(0.35);
       expect([exit.mock.calls.length, privacy.visible, isDisplayed('privacy')]).toEqual([
         exits,
         false,

@@ -58,9 +58,21 @@ export class DomState extends MenuState {
     if (id === DomState.EXIT) this.exit();
   }
 
+  /**
+   * Some time after "Ok" the screen goes and "exit" follows. On a dimming layer the page element goes at
+   * once and the canvas part fades out, the layer taking taps until it is hidden, so a quick second tap
+   * cannot reach the screen beneath.
+   */
   exit(): void {
+    // One "exit" per showing, however often "Ok" is tapped or the page closes itself meanwhile.
+    if (!this.takeClosingPress()) return;
     Clock.setTimeout(() => {
-      this.hide();
+      if (this.isModal) {
+        this.hideHtml();
+        this.fadeOut();
+      } else {
+        this.hide();
+      }
       this.emit(DomState.EXIT);
     }, this.exitDelayMs);
   }

@@ -249,6 +249,24 @@ describe('FastestFinger controls', () => {
     expect(button?.texture).toBe(button?.outTexture);
   });
 
+  it.each<PointerKind>(['mouse', 'touch'])(
+    '"Weiter" tapped twice by %s moves on one task: the second tap comes while it fades out',
+    async (input) => {
+      const { trainer, taps, confirm, press } = await opened(setReply(tenTasks()), input);
+      taps(3, 1, 4, 2);
+      confirm();
+      press('continue');
+      Tween.advance(0.05);
+      press('continue');
+      Tween.advance(0.4);
+      expect(
+        [trainer.level, text(trainer, 'progress'), trainer.results.length],
+        '"Weiter" took a second tap: it must stop taking them once pressed, or a task is skipped',
+      ).toEqual([1, '2/10', 1]);
+      expect(trainer.qaPad.question.labelText?.text).toBe('Sortieraufgabe 2');
+    },
+  );
+
   it('ok and reset fade out at the confirmation and back in with the next task; "Weiter" empties the time', async () => {
     const { trainer, taps, confirm, next } = await opened();
     const ok = trainer.childNamed<Sprite>('confirm');
@@ -380,6 +398,29 @@ describe('FastestFinger question report', () => {
       expect(trainer.results).toHaveLength(1);
     },
   );
+
+  it('"Weiter" before the thanks came: the next task, and its time, wait until they are closed', async () => {
+    const { trainer, taps, confirm, press, next } = await opened();
+    taps(3, 1, 4, 2);
+    confirm();
+    press('report_task');
+    const give = holdReply(server.http);
+    confirmation.answer('ok');
+    await settle();
+    next();
+    const shown = () => [trainer.level, trainer.qaPad.visible, trainer.childNamed('wayout')?.visible];
+    expect(shown()).toEqual([1, false, false]);
+    give('{"success":true}');
+    await settle();
+    expect(server.alert.shown).toEqual([{ text: REPORT_THANKS, label: 'Ok' }]);
+    expect(shown()).toEqual([1, false, false]);
+    const startsAt = trainer.startTime;
+    await vi.advanceTimersByTimeAsync(3000);
+    server.alert.close();
+    Tween.advance(0.4);
+    expect(shown()).toEqual([1, true, true]);
+    expect(trainer.startTime).toBeGreaterThan(startsAt);
+  });
 
   it('a cancelled report sends nothing; a failed one shows nothing', async () => {
     const { press } = await opened();

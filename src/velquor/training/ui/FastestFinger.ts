@@ -20,7 +20,7 @@ import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
 import { TrainerSetRequest } from '../TrainerSetRequest';
 import type { StatusBar } from './StatusBar';
-import { offerTaskReport, trackWayout } from './TaskReport';
+import { offerTaskReport, trackWayout, whenDialogsClosed } from './TaskReport';
 import { setPressable, TrainerControl } from './TrainerControl';
 
 /** One scored sort task. */
@@ -305,7 +305,11 @@ export class FastestFinger extends MenuState {
         this.emit(FastestFinger.GAME_OVER);
         KeepAwake.allowSleepAgain();
       } else {
-        this.showTask();
+        // The task's clock starts once the report and its thanks are off the screen.
+        const current = this.setRequest.current();
+        whenDialogsClosed(() => {
+          if (current()) this.showTask();
+        });
       }
     });
   }

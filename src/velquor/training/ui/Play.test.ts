@@ -430,6 +430,33 @@ describe('the sort question', () => {
   });
 });
 
+describe('an answered question', () => {
+  it.each([LayoutKind.Tablet, LayoutKind.Phone])(
+    'in %s mode takes no second answer: quick taps on the other answers send no second check',
+    async (layout) => {
+      const r = rig(layout);
+      await r.begin();
+      await r.playTo(1);
+      const before = server.sent('quiz/check').map((check) => check.answerGiven);
+      const answers = r.play.qaPad.answers;
+      r.tap(answers[0].displayButton);
+      r.elapse(50);
+      for (const answer of answers) r.tap(answer.displayButton);
+      await flush();
+      expect(
+        server.sent('quiz/check').map((check) => check.answerGiven),
+        'the pad took a second answer after the first: it must lock once an answer is given',
+      ).toEqual([...before, '1']);
+      expect(answers.map((answer) => answer.childNamed('selected')?.visible)).toEqual([
+        true,
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
+});
+
 describe('the result pause', () => {
   it('takes a tap on the skip area only from 50 ms after the reply, and ends the pause once', async () => {
     const r = rig();
@@ -910,8 +937,13 @@ describe('the question report', () => {
       expect(confirm.shown).toHaveLength(1);
       confirm.close(choice);
       await flush();
-      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
       expect(alert.shown).toHaveLength(reports);
+      if (reports > 0) {
+        // The thanks come first: asked now, the play-on question would lie over them.
+        expect(confirm.shown).toHaveLength(1);
+        alert.close();
+      }
+      expect(confirm.shown.at(-1)?.label).toBe('Weiterspielen');
       confirm.close('ok');
       await flush();
       expect(server.sent('report/regular')).toHaveLength(reports);
@@ -919,6 +951,7 @@ describe('the question report', () => {
       expect(alert.shown).toHaveLength(reports);
       r.next();
       expect([r.play.moneyTree.level, r.play.inputActive, r.events]).toEqual([2, true, []]);
+      expect([alert.isOpen, confirm.isOpen]).toEqual([false, false]);
     },
   );
 

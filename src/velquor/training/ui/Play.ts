@@ -34,7 +34,7 @@ import {
 } from '../model/TaskRecord';
 import { Reg } from '../Reg';
 import { TaskReporter } from '../TaskReporter';
-import { offerTaskReport, trackWayout } from './TaskReport';
+import { offerTaskReport, trackWayout, whenDialogsClosed } from './TaskReport';
 import { setPressable } from './TrainerControl';
 import { Clock } from './Clock';
 import { Digits } from './Digits';
@@ -589,30 +589,33 @@ export class Play extends MenuState {
 
   /** The next question, the play-on question after the first loss, or the end of the game. */
   private nextStep(): void {
-    if (!this.isOver) {
-      this.showNextQuestion();
-      return;
+    if (this.isOver) {
+      if (this.timeLimitEnabled) this.clock.fadeOut();
+      if (this.isWayout || this.moneyTree.level === LAST_LEVEL) {
+        this.gameOver();
+        return;
+      }
     }
-    if (this.timeLimitEnabled) this.clock.fadeOut();
-    if (this.isWayout || this.moneyTree.level === LAST_LEVEL) {
-      this.gameOver();
-    } else if (this.hasRequestedAfterLoss) {
-      this.showNextQuestion();
-    } else {
-      this.hasRequestedAfterLoss = true;
-      this.askToPlayOn();
-    }
+    const askFirst = this.isOver && !this.hasRequestedAfterLoss;
+    if (askFirst) this.hasRequestedAfterLoss = true;
+    // The question report, its thanks or a message may still be on screen: each question gets an answer
+    // of its own, and no clock runs under a dialog.
+    this.afterDialogs(() => {
+      if (askFirst) this.askToPlayOn();
+      else this.showNextQuestion();
+    });
+  }
+
+  /** `step` of this game, once no dialog of the question before is left on screen. */
+  private afterDialogs(step: () => void): void {
+    const game = this.game;
+    whenDialogsClosed(() => {
+      if (game === this.game) step();
+    });
   }
 
   private askToPlayOn(): void {
     const dialog = Reg.confirm;
-    // The question report may still be asking: each question gets an answer of its own.
-    if (dialog.isOpen) {
-      dialog.once(Confirmation.BUTTON_CLICK, () => {
-        this.askToPlayOn();
-      });
-      return;
-    }
     dialog.initConfirmation(PLAY_ON_QUESTION, 'Weiterspielen', 'Beenden');
     dialog.fadeIn();
     dialog.once(Confirmation.BUTTON_CLICK, (result: string) => {
@@ -622,7 +625,10 @@ export class Play extends MenuState {
       }
       const level = String(this.moneyTree.level);
       track('statistiken', 'weiterspielen', level, 'game_continued', { level });
-      this.showNextQuestion();
+      // The question's clock starts once the dialog has faded out.
+      this.afterDialogs(() => {
+        this.showNextQuestion();
+      });
     });
   }
 

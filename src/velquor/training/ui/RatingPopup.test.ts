@@ -96,10 +96,11 @@ describe('RatingPopup', () => {
     ['one star', ['btn1'], 'badRating'],
     ['three stars', ['btn3'], 'badRating'],
     ['five, then three stars', ['btn5', 'btn3'], 'badRating'],
-  ])('"Jetzt Bewerten" with %s reports a bad rating and hides', (_case, stars, event) => {
+  ])('"Jetzt Bewerten" with %s reports a bad rating and fades out', (_case, stars, event) => {
     for (const star of stars) press(popup, star);
     press(popup, 'rate');
     expect(events).toEqual([event]);
+    Tween.advance(0.35);
     expect(popup.visible).toBe(false);
   });
 
@@ -124,6 +125,7 @@ describe('RatingPopup', () => {
       expect(ratedShown(popup)).toEqual([1, 2, 3, 4]);
       press(popup, 'rate');
       expect(events).toEqual(['goodRating']);
+      Tween.advance(0.35);
       expect(popup.visible).toBe(false);
     },
   );
@@ -131,11 +133,18 @@ describe('RatingPopup', () => {
   it.each([
     ['while stars are chosen', ['btn2']],
     ['once the store review is offered', ['btn5', 'rate']],
-  ])('"Später" %s reports "exit" and hides at once, without a fade', (_case, before) => {
+  ])('"Später" %s reports "exit" once and fades out, taking no second press', (_case, before) => {
     for (const id of before) press(popup, id);
     press(popup, 'exit');
+    press(popup, 'exit');
+    press(popup, 'rate');
     expect(events).toEqual(['exit']);
+    expect(popup.visible).toBe(true);
+    Tween.advance(0.35);
     expect(popup.visible).toBe(false);
-    expect(popup.alpha).toBe(1);
+    // Shown again, it takes presses again.
+    popup.show();
+    press(popup, 'exit');
+    expect(events).toEqual(['exit', 'exit']);
   });
 });

@@ -58,8 +58,7 @@ export class RatingPopup extends MenuState {
       if (this.phase === RatingPopup.LOCAL_REVIEW) this.checkLocalRating();
       else this.actualReview();
     } else if (id === RatingPopup.EXIT) {
-      this.emit(RatingPopup.EXIT);
-      this.hide();
+      this.close(RatingPopup.EXIT);
     }
   }
 
@@ -68,8 +67,7 @@ export class RatingPopup extends MenuState {
       this.askForActualReview();
       return;
     }
-    this.emit(RatingPopup.BAD_RATING);
-    this.hide();
+    this.close(RatingPopup.BAD_RATING);
   }
 
   askForActualReview(): void {
@@ -86,8 +84,17 @@ export class RatingPopup extends MenuState {
   }
 
   actualReview(): void {
-    this.emit(RatingPopup.GOOD_RATING);
-    this.hide();
+    this.close(RatingPopup.GOOD_RATING);
+  }
+
+  /**
+   * Reports the closing press once and fades out; the dimming layer takes taps until the prompt is
+   * hidden, so a quick second tap cannot reach the start menu beneath.
+   */
+  private close(event: string): void {
+    if (!this.takeClosingPress()) return;
+    this.emit(event);
+    this.fadeOut();
   }
 
   setStarsEnabled(on: boolean): void {

@@ -106,6 +106,8 @@ describe('the sort trainer against the local server', () => {
     await settle(() => {
       expect(alert.shown).toHaveLength(1);
     });
+    // The next task waits for the thanks to be closed.
+    alert.close();
     for (let task = 0; task < 3; task++) solve(trainer, driver);
     expect(ends).toEqual([3]);
     expect(trainer.getResults().map((r) => [r.round, r.correct])).toEqual([

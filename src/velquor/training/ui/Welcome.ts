@@ -55,10 +55,7 @@ export class Welcome extends MenuState {
 
   override onButtonClick(id: string): void {
     // A second tap during the fade-out must not report the exit twice.
-    if (!this.interactiveChildren) return;
-    this.eventMode = 'none';
-    this.interactiveChildren = false;
-    if (id === Welcome.EXIT) this.exit();
+    if (this.takeClosingPress() && id === Welcome.EXIT) this.exit();
   }
 
   exit(): void {
