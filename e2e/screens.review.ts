@@ -246,7 +246,11 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await press(page, ['rating', '#btn5'], touch);
     await shot(page, mode, '14-rating-five-stars');
     await press(page, ['rating', '#rate'], touch);
-    await page.waitForFunction(() => (window as any).Main.game.rating.ratingLabel.text.startsWith('Schön'));
+    // The store question fades in before the buttons take presses again.
+    await page.waitForFunction(() => {
+      const rating = (window as any).Main.game.rating;
+      return rating.ratingLabel.text.startsWith('Schön') && rating.takesPresses;
+    });
     await shot(page, mode, '14-rating-store');
     await press(page, ['rating', '#exit'], touch);
     await page.waitForFunction(() => !(window as any).Main.game.rating.visible);

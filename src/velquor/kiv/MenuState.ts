@@ -1,6 +1,7 @@
 // A display state for menu screens: adds the lozenge, flashing, disableable and text button types, and
 // keeps a screen on a full-screen dimming rectangle modal while it fades in and after its closing press.
 import { Graphics, type Container, type EventMode } from 'pixi.js';
+import { Tween } from '../common/Tween';
 import { DisablebleGuiButton } from '../pixi/DisablebleGuiButton';
 import { FlashingTextButton } from '../pixi/FlashingTextButton';
 import { LozengeButton } from '../pixi/LozengeButton';
@@ -76,6 +77,23 @@ export class MenuState extends State {
     this.pressed = true;
     this.holdButtons();
     return true;
+  }
+
+  /**
+   * Puts a new question on a screen already shown: `text` fades in anew and the buttons wait for it, so
+   * a quick second tap meant for the question before cannot answer this one.
+   */
+  protected fadeInAnew(text: Container, duration = 0.35): void {
+    this.fadingIn = true;
+    this.holdButtons();
+    text.alpha = 0;
+    Tween.to(text, duration, {
+      alpha: 1,
+      onComplete: () => {
+        this.fadingIn = false;
+        this.holdButtons();
+      },
+    });
   }
 
   /** Takes presses again (a new showing that needs no fade). */

@@ -120,6 +120,10 @@ describe('RatingPopup', () => {
         `Schön, dass Ihnen das Spiel gefällt. Würden Sie uns eine Bewertung ${store} schreiben?`,
       );
       for (const k of [1, 2, 3, 4, 5]) expect(popup.childNamed(`btn${String(k)}`)?.eventMode).toBe('none');
+      // A quick second tap on "Jetzt Bewerten" cannot answer the store question before it is read.
+      press(popup, 'rate');
+      expect(events).toEqual([]);
+      Tween.advance(0.35);
       // A star press slipping through changes nothing any more.
       press(popup, 'btn1');
       expect(ratedShown(popup)).toEqual([1, 2, 3, 4]);
@@ -135,6 +139,7 @@ describe('RatingPopup', () => {
     ['once the store review is offered', ['btn5', 'rate']],
   ])('"Später" %s reports "exit" once and fades out, taking no second press', (_case, before) => {
     for (const id of before) press(popup, id);
+    Tween.advance(0.35);
     press(popup, 'exit');
     press(popup, 'exit');
     press(popup, 'rate');

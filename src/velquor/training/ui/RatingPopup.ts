@@ -78,6 +78,7 @@ export class RatingPopup extends MenuState {
         'Schön, dass Ihnen das Spiel gefällt. Würden Sie uns eine Bewertung ' + store + ' schreiben?';
       // The store question runs to more lines than the first one: it shrinks to stay above the stars.
       fitText(label, ...this.labelRoom, this.labelY);
+      this.fadeInAnew(label);
     }
     this.setStarsEnabled(false);
     this.phase = RatingPopup.OFFICIAL_REVIEW;
