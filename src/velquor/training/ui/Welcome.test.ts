@@ -41,6 +41,14 @@ describe('Welcome tips', () => {
     }
   });
 
+  it('writes amounts as the ladder shows them, the sign first and kept on its line', () => {
+    const amounts = tips
+      .flatMap((tip) => tip.match(/(?:€\s?)?\d+(?:\.\d{3})*(?:\s?€)?/g) ?? [])
+      .filter((a) => a.includes('€'));
+    expect(amounts).not.toEqual([]);
+    for (const amount of amounts) expect(amount).toMatch(/^€\u00a0\d{1,3}(\.\d{3})*$/);
+  });
+
   it.each([
     [0, 0],
     [0.5, 13],

@@ -21,7 +21,7 @@ const TIP_TEXT = [
   'Der Publikumsjoker zeigt, wie das Publikum abstimmen würde. Die Balken geben die Stimmen für jede Antwort in Prozent an.',
   'Der Telefonjoker holt Ihnen die Meinung eines Freundes ein. Ganz sicher ist er sich allerdings nicht immer.',
   'Jeder Joker lässt sich pro Spiel nur einmal einsetzen. Heben Sie ihn sich am besten für die schweren Fragen weiter oben auf.',
-  'In der Risikovariante fällt die Sicherheitsstufe bei 16.000 € weg, dafür erhalten Sie als vierten Joker den Zusatzjoker.',
+  'In der Risikovariante fällt die Sicherheitsstufe bei €\u00a016.000 weg, dafür erhalten Sie als vierten Joker den Zusatzjoker.',
   'Ohne Risiko sind die Sicherheitsstufen Ihr Netz: Den Betrag einer erreichten Stufe behalten Sie auch nach einer falschen Antwort.',
   'Mit Zeitlimit läuft bei jeder Frage die Uhr. Antworten Sie, bevor sie abgelaufen ist, sonst endet die Runde.',
   'Bei den Sortieraufgaben bringen Sie vier Antworten in die richtige Reihenfolge. Je schneller Sie sind, desto besser Ihre Zeit.',
