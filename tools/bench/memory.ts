@@ -86,13 +86,11 @@ export async function memory(browser: Browser, server: RunningServer): Promise<M
         await collectGarbage(cdp);
         report.heapBytes.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
         if (COUNTED_GAMES.includes(game)) {
-          const heap = await countHeap(cdp);
-          report.counted.push({
-            game,
-            heap,
-            objectBytes: await objectBytes(cdp),
-            hangers: await countHangers(page),
-          });
+          // The heap is read last: what the walk of the game and the snapshot leave (the snapshot
+          // works out the scripts' line ends once, about 230 KiB) is then in every reading.
+          const hangers = await countHangers(page);
+          const bytes = await objectBytes(cdp);
+          report.counted.push({ game, heap: await countHeap(cdp), objectBytes: bytes, hangers });
         }
       }
     } finally {
