@@ -84,6 +84,18 @@ describe('memory rows', () => {
     expect(rowOf(memoryRows(report({ 20: last })), measure).goal).toBe(goal);
   });
 
+  it('show whether the heap went on growing after game 10 or grew only while the page warmed up', () => {
+    const rows = memoryRows(report({ 10: { heapBytes: 9_300_000 }, 20: { heapBytes: 9_330_000 } }));
+    expect(rowOf(rows, 'ratio JS heap, compiled code included game 20 / game 2')).toMatchObject({
+      value: '1.04',
+      goal: '≤ 1.02 (missed)',
+    });
+    expect(rowOf(rows, 'ratio JS heap, compiled code included game 20 / game 10')).toEqual({
+      measure: '  ratio JS heap, compiled code included game 20 / game 10',
+      value: '1.00',
+    });
+  });
+
   it('tell why the games stopped, and miss every goal they did not reach', () => {
     const rows = memoryRows({
       ...report(),

@@ -8,7 +8,7 @@ import { collectGarbage, countHeap, type HeapCounts } from '../../e2e/heapCounts
 import { countHangers, type Hangers } from '../../e2e/hangers';
 import { CONSENT_GIVEN, confirmWelcome, jokerGame, openApp } from '../../e2e/journeys';
 import type { RunningServer } from '../../server/index';
-import { ratioRow, type Row } from './summary';
+import { ratio, ratioRow, type Row } from './summary';
 
 export const GAMES = 20;
 /** The game the others are held against. */
@@ -169,7 +169,13 @@ export function memoryRows({ counted, failure }: MemoryReport): Row[] {
     const last = values.at(-1);
     const met = first !== undefined && last !== undefined && last <= first;
     rows.push(goal === 'held' ? { ...row, goal: `no growth (${met ? 'met' : 'missed'})` } : row);
-    if (goal === 'ratio') rows.push(ratioRow(`  ratio ${label} ${share}`, growth(first, last), MEMORY_GOAL));
+    if (goal !== 'ratio') continue;
+    rows.push(ratioRow(`  ratio ${label} ${share}`, growth(first, last), MEMORY_GOAL));
+    // Whether it grew only while the page warmed up, or goes on growing.
+    rows.push({
+      measure: `  ratio ${label} game ${String(GAMES)} / game ${String(COUNTED_GAMES.at(-2))}`,
+      value: ratio(growth(values.at(-2), last)),
+    });
   }
   if (failure) rows.push({ measure: '  the games failed', value: failure });
   return rows;
