@@ -756,3 +756,37 @@ export async function quickGame(
   await startQuickGame(page, touch);
   await leaveGame(page, touch, options);
 }
+
+export const JOKERS = ['fifty', 'vote', 'phone', 'risk'] as const;
+
+/** Uses `joker` on the open question and waits for its answer: two answers gone, or its panel open. */
+export async function useJoker(page: Page, joker: (typeof JOKERS)[number], touch: boolean): Promise<void> {
+  await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], touch);
+  await page.waitForFunction((name) => {
+    const play = (window as any).Main.game.play;
+    if (name === 'fifty')
+      return play.qaPad.answers.filter((answer: any) => answer.getText() === '').length === 2;
+    const { voteJoker, phoneJoker, riskJoker } = play.jokers;
+    const panel = { vote: voteJoker, phone: phoneJoker, risk: riskJoker }[name];
+    return panel.visible === true && panel.alpha === 1;
+  }, joker);
+}
+
+/**
+ * A quick game through most of what the classic game shows: question 1 answered right and its result,
+ * every joker on question 2, then the way out and the result screen's exit (see `leaveGame`). On the
+ * page's clock the result's pause is cut short by a tap, else it runs out.
+ */
+export async function jokerGame(
+  env: AppEnv,
+  page: Page,
+  touch: boolean,
+  options: { onClock?: boolean } = {},
+): Promise<void> {
+  await startQuickGame(page, touch);
+  await answerQuestion(env, page, 1, touch);
+  if (options.onClock) await skipResult(page, touch);
+  await questionOpen(page, 2);
+  for (const joker of JOKERS) await useJoker(page, joker, touch);
+  await leaveGame(page, touch, options);
+}

@@ -2,10 +2,11 @@
 // fast the welcome screen and the start menu come up against two bare renderer pages, each a build of its
 // own (one that loads the same files, one with the renderer alone drawing one sprite), on the loopback
 // and on a throttled link, what a repeat visit asks of the server, the library list, the frame time of a
-// classic question and the heap over 20 games, then the server under load. Each part prints its table as
-// soon as it is measured; a part that fails says so in its row and the others go on. The end repeats
-// every figure that has a goal and writes it all to bench-results/startup.json.
-// `--start` measures only the start with GPU compositing; `--runs N` takes N runs of each side (5).
+// classic question and what 20 quick games leave behind on the heap, then the server under load. Each
+// part prints its table as soon as it is measured; a part that fails says so in its row and the others
+// go on. The end repeats every figure that has a goal and writes it all to bench-results/startup.json.
+// `--start` measures only the start with GPU compositing, `--memory` only the 20 quick games; `--runs N`
+// takes N runs of each side (5).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -40,7 +41,11 @@ import { waterfallRows } from './waterfall';
 const ROOT = resolve(import.meta.dirname, '../..');
 
 const { values: args } = parseArgs({
-  options: { start: { type: 'boolean', default: false }, runs: { type: 'string', default: '5' } },
+  options: {
+    start: { type: 'boolean', default: false },
+    memory: { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+  },
 });
 const RUNS = Number(args.runs);
 if (!Number.isInteger(RUNS) || RUNS < 1)
@@ -299,7 +304,7 @@ async function main(): Promise<void> {
   const began = performance.now();
   build('build');
   const production = scriptSize(resolve(ROOT, 'dist/index.html'));
-  if (!args.start) build('build:e2e');
+  if (!args.start && !args.memory) build('build:e2e');
   await buildBarePages();
   // The game as it ships (the production build); the bare pages come from builds of their own.
   const server = await startServer({
@@ -310,9 +315,13 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${String(server.port)}`;
   const sections: Section[] = [];
   const report: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, production };
-  /** With `--start`, only the part that says it belongs to the start is measured. */
-  const part = async (title: string, rows: () => Promise<Row[]>, start = false): Promise<void> => {
-    if (args.start && !start) return;
+  /** With `--start` or `--memory`, only the part that says it belongs to that is measured. */
+  const part = async (
+    title: string,
+    rows: () => Promise<Row[]>,
+    only: 'start' | 'memory' | null = null,
+  ): Promise<void> => {
+    if ((args.start && only !== 'start') || (args.memory && only !== 'memory')) return;
     sections.push(await runSection(title, rows));
   };
   try {
@@ -323,7 +332,7 @@ async function main(): Promise<void> {
         report.gpu = runs;
         return startupRows(runs, production);
       },
-      true,
+      'start',
     );
     await part(
       `start on a 10 Mbit/s link with 40 ms round trips, median of ${String(RUNS)} runs`,
@@ -371,16 +380,20 @@ async function main(): Promise<void> {
         await browser.close();
       }
     });
-    await part('quick games', async () => {
-      const browser = await launchBrowser('gpu');
-      try {
-        const heap = await memory(browser, inGame);
-        report.heap = heap.heapBytes;
-        return memoryRows(heap);
-      } finally {
-        await browser.close();
-      }
-    });
+    await part(
+      'quick games',
+      async () => {
+        const browser = await launchBrowser('gpu');
+        try {
+          const games = await memory(browser, inGame);
+          report.games = games;
+          return memoryRows(games);
+        } finally {
+          await browser.close();
+        }
+      },
+      'memory',
+    );
   } finally {
     await inGame.close();
   }
@@ -395,7 +408,7 @@ async function main(): Promise<void> {
     `${JSON.stringify({ ...report, sections, goals }, null, 2)}\n`,
   );
   console.log(`\nwritten to bench-results/startup.json in ${ms(performance.now() - began)}`);
-  if (args.start) return;
+  if (args.start || args.memory) return;
   try {
     await serverBench();
   } catch (error) {

@@ -1,8 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import type { HeapCounts } from '../../e2e/heapCounts';
 import type { Hangers } from '../../e2e/hangers';
-import { memoryRows, snapshotObjectBytes, type HeapSnapshot, type MemoryReport } from './memory';
+import {
+  COUNTED_GAMES,
+  memoryRows,
+  snapshotObjectBytes,
+  type Counted,
+  type HeapSnapshot,
+  type MemoryReport,
+} from './memory';
 
-const COUNTS: Hangers = {
+const HEAP: HeapCounts = {
+  containers: 880,
+  offStage: 78,
+  textureSources: 52,
+  destroyedSources: 0,
+  objects: 23_200,
+  domNodes: 402,
+  domListeners: 34,
+  heapBytes: 9_000_000,
+};
+
+const HANGERS: Hangers = {
   signalListeners: 18,
   emitterListeners: 1400,
   tickerCallbacks: 13,
@@ -13,42 +32,84 @@ const COUNTS: Hangers = {
   domListeners: 34,
 };
 
-/** Games 1 to 20 of 9,000 KiB each but the last. */
-function report(last: Partial<Hangers>, objects: number[], failure?: string): MemoryReport {
-  const heapBytes = Array.from({ length: 20 }, () => 9000 * 1024);
-  return { heapBytes, objectBytes: objects, hangers: [COUNTS, { ...COUNTS, ...last }], failure };
+/** Counts after games 2, 10 and 20: the baseline's, with `changes` made at the games named. */
+function report(changes: Record<number, Partial<HeapCounts> & { objectBytes?: number }> = {}): MemoryReport {
+  const counted = COUNTED_GAMES.map((game): Counted => {
+    const { objectBytes = 4_000_000, ...heap } = changes[game] ?? {};
+    return { game, heap: { ...HEAP, ...heap }, objectBytes, hangers: HANGERS };
+  });
+  return { heapBytes: Array.from({ length: 20 }, () => HEAP.heapBytes), counted };
 }
 
-function goalOf(rows: { measure: string; goal?: string }[], measure: string): string | undefined {
-  return rows.find((row) => row.measure.includes(measure))?.goal;
+function rowOf(rows: { measure: string; value: string; goal?: string }[], measure: string) {
+  const row = rows.find((each) => each.measure.trim() === measure);
+  if (!row) throw new Error(`no row ${measure}`);
+  return row;
 }
 
 describe('memory rows', () => {
-  it.each([
-    ['nothing grew', {}, 'GPU textures', 'no growth (met)'],
-    ['a texture more', { gpuTextures: 41 }, 'GPU textures', 'no growth (missed)'],
-    ['listeners fewer', { emitterListeners: 1390 }, 'display-object listeners', 'no growth (met)'],
-  ])('hold every count after game 20 against game 2: %s', (_case, last, measure, goal) => {
-    expect(goalOf(memoryRows(report(last, [4000, 4000])), measure)).toBe(goal);
+  it('print the counts after games 2, 10 and 20 by the heap itself', () => {
+    const rows = memoryRows(report({ 10: { containers: 885 }, 20: { heapBytes: 9_180_000 } }));
+    expect(rowOf(rows, 'pixi Containers alive').value).toBe('880 / 885 / 880');
+    expect(rowOf(rows, 'JS heap, compiled code included').value).toBe('8.58 MB / 8.58 MB / 8.75 MB');
+    expect(rowOf(rows, 'DOM nodes').value).toBe('402 / 402 / 402');
   });
 
   it.each([
-    [[4_000_000, 4_080_000], '≤ 1.02 (met)'],
-    [[4_000_000, 4_100_000], '≤ 1.02 (missed)'],
-  ])('hold the objects without compiled code %j against their goal', (objects, goal) => {
-    expect(goalOf(memoryRows(report({}, objects)), 'ratio JS objects')).toBe(goal);
+    ['nothing grew', {}, 'pixi Containers alive', 'no growth (met)'],
+    ['five Containers more', { containers: 885 }, 'pixi Containers alive', 'no growth (missed)'],
+    ['a DOM node more', { domNodes: 403 }, 'DOM nodes', 'no growth (missed)'],
+    ['a texture source more', { textureSources: 53 }, 'pixi texture sources alive', 'no growth (missed)'],
+    ['listeners fewer', { domListeners: 30 }, 'DOM event listeners', 'no growth (met)'],
+  ])('hold every count after game 20 against game 2: %s', (_case, last, measure, goal) => {
+    expect(rowOf(memoryRows(report({ 20: last })), measure).goal).toBe(goal);
+  });
+
+  it('hold game 20 against game 2 only, whatever a game between left for a while', () => {
+    const rows = memoryRows(report({ 10: { containers: 900, domNodes: 410 } }));
+    expect(rowOf(rows, 'pixi Containers alive').goal).toBe('no growth (met)');
+    expect(rowOf(rows, 'DOM nodes').goal).toBe('no growth (met)');
+  });
+
+  it.each([
+    [{ heapBytes: 9_180_000 }, 'ratio JS heap, compiled code included game 20 / game 2', '≤ 1.02 (met)'],
+    [{ heapBytes: 9_190_000 }, 'ratio JS heap, compiled code included game 20 / game 2', '≤ 1.02 (missed)'],
+    [{ objectBytes: 4_080_000 }, 'ratio JS objects without compiled code game 20 / game 2', '≤ 1.02 (met)'],
+    [
+      { objectBytes: 4_100_000 },
+      'ratio JS objects without compiled code game 20 / game 2',
+      '≤ 1.02 (missed)',
+    ],
+  ])('hold the heap after game 20 %j to its goal', (last, measure, goal) => {
+    expect(rowOf(memoryRows(report({ 20: last })), measure).goal).toBe(goal);
+  });
+
+  it('show whether the heap went on growing after game 10 or grew only while the page warmed up', () => {
+    const rows = memoryRows(report({ 10: { heapBytes: 9_300_000 }, 20: { heapBytes: 9_330_000 } }));
+    expect(rowOf(rows, 'ratio JS heap, compiled code included game 20 / game 2')).toMatchObject({
+      value: '1.04',
+      goal: '≤ 1.02 (missed)',
+    });
+    expect(rowOf(rows, 'ratio JS heap, compiled code included game 20 / game 10')).toEqual({
+      measure: '  ratio JS heap, compiled code included game 20 / game 10',
+      value: '1.00',
+    });
   });
 
   it('tell why the games stopped, and miss every goal they did not reach', () => {
     const rows = memoryRows({
-      heapBytes: [1, 2],
-      objectBytes: [],
-      hangers: [],
+      ...report(),
+      counted: report().counted.slice(0, 1),
       failure: 'after 2 games: boom',
     });
     expect(rows.at(-1)).toEqual({ measure: '  the games failed', value: 'after 2 games: boom' });
-    expect(goalOf(rows, 'GPU textures')).toBe('no growth (missed)');
-    expect(goalOf(rows, 'ratio JS objects')).toBe('≤ 1.02 (missed)');
+    expect(rowOf(rows, 'pixi Containers alive')).toMatchObject({
+      value: '880 / n/a / n/a',
+      goal: 'no growth (missed)',
+    });
+    expect(rowOf(rows, 'ratio JS objects without compiled code game 20 / game 2').goal).toBe(
+      '≤ 1.02 (missed)',
+    );
   });
 });
 

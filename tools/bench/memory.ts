@@ -1,24 +1,36 @@
-// Memory benchmark: 20 quick games in a row in one page; from game 2 (once the page has met everything a
-// game makes) to game 20 nothing may grow: what hangs on the game, the textures on the GPU, and the JS
-// heap after a forced garbage collection.
+// Memory benchmark: 20 quick games in a row in one page, each with a right answer, every joker and the
+// way out. From game 2 (once the page has met everything a game makes) to game 20 nothing may grow.
+// Counted by the heap itself after forced garbage collections: the renderer's display objects and
+// texture sources alive, all objects, the DOM's nodes and event listeners, and the JS heap with and
+// without the engine's compiled code; besides, what hangs on the game (listeners, callbacks, textures).
 import type { Browser, CDPSession } from 'playwright-core';
+import { collectGarbage, countHeap, type HeapCounts } from '../../e2e/heapCounts';
 import { countHangers, type Hangers } from '../../e2e/hangers';
-import { CONSENT_GIVEN, confirmWelcome, openApp, quickGame } from '../../e2e/journeys';
+import { CONSENT_GIVEN, confirmWelcome, jokerGame, openApp } from '../../e2e/journeys';
 import type { RunningServer } from '../../server/index';
 import { ratio, ratioRow, type Row } from './summary';
 
 export const GAMES = 20;
 /** The game the others are held against. */
 export const BASELINE_GAME = 2;
+/** The games after which everything is counted. */
+export const COUNTED_GAMES: readonly number[] = [BASELINE_GAME, 10, GAMES];
 export const MEMORY_GOAL = 1.02;
+
+/** Everything counted after one game. */
+export interface Counted {
+  game: number;
+  heap: HeapCounts;
+  /** The heap's objects without the engine's compiled code, by a heap snapshot. */
+  objectBytes: number;
+  hangers: Hangers;
+}
 
 export interface MemoryReport {
   /** Heap in use after each game, after garbage collection, in bytes; compiled code included. */
   heapBytes: number[];
-  /** After the baseline game and the last: the heap's objects without the engine's compiled code. */
-  objectBytes: number[];
-  /** After the baseline game and the last. */
-  hangers: Hangers[];
+  /** After each of `COUNTED_GAMES` that was played. */
+  counted: Counted[];
   /** Why the games stopped before the last, when they did. */
   failure?: string;
 }
@@ -62,7 +74,7 @@ export function snapshotObjectBytes({ snapshot, nodes }: HeapSnapshot): number {
 
 /** Plays the games against `server` (built game, test switches, no ad breaks); a failure ends them early. */
 export async function memory(browser: Browser, server: RunningServer): Promise<MemoryReport> {
-  const report: MemoryReport = { heapBytes: [], objectBytes: [], hangers: [] };
+  const report: MemoryReport = { heapBytes: [], counted: [] };
   try {
     const env = { browser, server, close: () => Promise.resolve() };
     const { page } = await openApp(env, { scripts: [CONSENT_GIVEN] });
@@ -70,14 +82,15 @@ export async function memory(browser: Browser, server: RunningServer): Promise<M
       await confirmWelcome(page);
       const cdp = await page.context().newCDPSession(page);
       for (let game = 1; game <= GAMES; game++) {
-        await quickGame(page, false);
-        // Collected twice: what the first pass frees can keep more alive until the second.
-        await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
+        await jokerGame(env, page, false);
+        await collectGarbage(cdp);
         report.heapBytes.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
-        if (game === BASELINE_GAME || game === GAMES) {
-          report.objectBytes.push(await objectBytes(cdp));
-          report.hangers.push(await countHangers(page));
+        if (COUNTED_GAMES.includes(game)) {
+          // The heap is read last: what the walk of the game and the snapshot leave (the snapshot
+          // works out the scripts' line ends once, about 230 KiB) is then in every reading.
+          const hangers = await countHangers(page);
+          const bytes = await objectBytes(cdp);
+          report.counted.push({ game, heap: await countHeap(cdp), objectBytes: bytes, hangers });
         }
       }
     } finally {
@@ -89,16 +102,43 @@ export async function memory(browser: Browser, server: RunningServer): Promise<M
   return report;
 }
 
-const kib = (value: number | undefined): string =>
-  value === undefined ? 'n/a' : `${(value / 1024).toFixed(0)} KiB`;
+const kib = (value: number): string => `${(value / 1024).toFixed(0)} KiB`;
+const mib = (value: number): string => `${(value / 1024 / 1024).toFixed(2)} MB`;
 
-const COUNTS: [keyof Hangers, string][] = [
-  ['signalListeners', 'signal listeners'],
-  ['tickerCallbacks', 'ticker callbacks'],
-  ['displayObjects', 'display objects'],
-  ['emitterListeners', 'display-object listeners'],
-  ['textTextures', 'text textures'],
-  ['gpuTextures', 'GPU textures'],
+/** What is counted after each counted game, and how it may grow from the baseline game on. */
+interface Measure {
+  label: string;
+  value: (counted: Counted) => number;
+  format?: (value: number) => string;
+  /** Its goal: no growth (the last game's value at most the baseline's), or a ratio of at most 1.02. */
+  goal?: 'held' | 'ratio';
+}
+
+const MEASURES: readonly Measure[] = [
+  { label: 'pixi Containers alive', value: ({ heap }) => heap.containers, goal: 'held' },
+  { label: '  of them off the stage (the renderer’s own)', value: ({ heap }) => heap.offStage },
+  { label: 'pixi texture sources alive', value: ({ heap }) => heap.textureSources, goal: 'held' },
+  { label: '  of them destroyed and still held', value: ({ heap }) => heap.destroyedSources },
+  { label: 'DOM nodes', value: ({ heap }) => heap.domNodes, goal: 'held' },
+  { label: 'DOM event listeners', value: ({ heap }) => heap.domListeners, goal: 'held' },
+  { label: 'JS objects', value: ({ heap }) => heap.objects },
+  { label: 'signal listeners', value: ({ hangers }) => hangers.signalListeners, goal: 'held' },
+  { label: 'ticker callbacks', value: ({ hangers }) => hangers.tickerCallbacks, goal: 'held' },
+  { label: 'display-object listeners', value: ({ hangers }) => hangers.emitterListeners, goal: 'held' },
+  { label: 'text textures', value: ({ hangers }) => hangers.textTextures, goal: 'held' },
+  { label: 'GPU textures', value: ({ hangers }) => hangers.gpuTextures, goal: 'held' },
+  {
+    label: 'JS heap, compiled code included',
+    value: ({ heap }) => heap.heapBytes,
+    format: mib,
+    goal: 'ratio',
+  },
+  {
+    label: 'JS objects without compiled code',
+    value: ({ objectBytes }) => objectBytes,
+    format: kib,
+    goal: 'ratio',
+  },
 ];
 
 /** `last` against `first`; NaN when either is missing. */
@@ -106,35 +146,35 @@ function growth(first: number | undefined, last: number | undefined): number {
   return first === undefined || last === undefined ? Number.NaN : last / first;
 }
 
-export function memoryRows({ heapBytes, objectBytes, hangers, failure }: MemoryReport): Row[] {
-  const pair = `game ${String(BASELINE_GAME)} / game ${String(GAMES)}`;
+export function memoryRows({ counted, failure }: MemoryReport): Row[] {
+  const at = (game: number) => counted.find((entry) => entry.game === game);
+  const games = COUNTED_GAMES.map(String).join(' / ');
   const share = `game ${String(GAMES)} / game ${String(BASELINE_GAME)}`;
-  const heapBase = heapBytes.at(BASELINE_GAME - 1);
-  const heapLast = heapBytes.at(GAMES - 1);
-  const objectsBase = objectBytes.at(0);
-  const objectsLast = objectBytes.at(1);
   const rows: Row[] = [
-    { measure: `${String(GAMES)} quick games in one page, after garbage collection:`, value: '' },
-    { measure: `  JS heap with compiled code after ${pair}`, value: `${kib(heapBase)} / ${kib(heapLast)}` },
-    { measure: `  ratio JS heap with compiled code ${share}`, value: ratio(growth(heapBase, heapLast)) },
     {
-      measure: `  JS objects without compiled code after ${pair}`,
-      value: `${kib(objectsBase)} / ${kib(objectsLast)}`,
+      measure: `${String(GAMES)} quick games in one page (a right answer, every joker, the way out), after garbage collection, at game ${games}:`,
+      value: '',
     },
-    ratioRow(
-      `  ratio JS objects without compiled code ${share}`,
-      growth(objectsBase, objectsLast),
-      MEMORY_GOAL,
-    ),
   ];
-  for (const [key, label] of COUNTS) {
-    const was = hangers.at(0)?.[key];
-    const is = hangers.at(1)?.[key];
-    const met = was !== undefined && is !== undefined && is <= was;
+  for (const { label, value, format = String, goal } of MEASURES) {
+    const values = COUNTED_GAMES.map((game) => {
+      const entry = at(game);
+      return entry ? value(entry) : undefined;
+    });
+    const row: Row = {
+      measure: `  ${label}`,
+      value: values.map((each) => (each === undefined ? 'n/a' : format(each))).join(' / '),
+    };
+    const first = values.at(0);
+    const last = values.at(-1);
+    const met = first !== undefined && last !== undefined && last <= first;
+    rows.push(goal === 'held' ? { ...row, goal: `no growth (${met ? 'met' : 'missed'})` } : row);
+    if (goal !== 'ratio') continue;
+    rows.push(ratioRow(`  ratio ${label} ${share}`, growth(first, last), MEMORY_GOAL));
+    // Whether it grew only while the page warmed up, or goes on growing.
     rows.push({
-      measure: `  ${label} after ${pair}`,
-      value: `${String(was ?? 'n/a')} / ${String(is ?? 'n/a')}`,
-      goal: `no growth (${met ? 'met' : 'missed'})`,
+      measure: `  ratio ${label} game ${String(GAMES)} / game ${String(COUNTED_GAMES.at(-2))}`,
+      value: ratio(growth(values.at(-2), last)),
     });
   }
   if (failure) rows.push({ measure: '  the games failed', value: failure });

@@ -2,7 +2,7 @@
 import type { Sprite } from 'pixi.js';
 import { State } from '../pixi/State';
 import { Reg } from '../training/Reg';
-import { sweepLight } from './LightSweep';
+import { maskLight, sweepLight } from './LightSweep';
 
 const SWEEP = 100;
 
@@ -15,10 +15,8 @@ export class JokerHighlight extends State {
     this.addFromLayout(Reg.layout.getSection('jokerHighlight'));
     this.highlight = this.childNamed<Sprite>('highlight');
     const mask = this.childNamed<Sprite>('highlightMask');
-    if (this.highlight) {
-      this.highlightX = this.highlight.x;
-      if (mask) this.highlight.mask = mask;
-    }
+    if (this.highlight) this.highlightX = this.highlight.x;
+    if (mask) maskLight(this, mask);
   }
 
   trigger(): void {

@@ -64,6 +64,6 @@ describe('a joker button', () => {
     expect(sweep.x).toBeCloseTo(highlight.highlightX + 100);
     expect(sweep.alpha).toBeCloseTo(0.2);
     expect(highlight.visible).toBe(false);
-    expect(sweep.mask).toBe(highlight.childNamed('highlightMask'));
+    expect(highlight.mask).toBe(highlight.childNamed('highlightMask'));
   });
 });

@@ -4,7 +4,7 @@ import { LayoutKind } from '../../LayoutKind';
 import { StageContext } from '../pixi/StageResizer';
 import { State } from '../pixi/State';
 import { Reg } from '../training/Reg';
-import { sweepLight } from './LightSweep';
+import { maskLight, sweepLight } from './LightSweep';
 
 const SWEEP = 400;
 
@@ -19,7 +19,7 @@ export class QuestionHighlight extends State {
     this.leftHighlight = this.childNamed<Sprite>('leftHighlight');
     this.rightHighlight = this.childNamed<Sprite>('rightHighlight');
     const mask = this.childNamed<Sprite>('highlightMask');
-    if (mask) this.mask = mask;
+    if (mask) maskLight(this, mask);
     if (this.leftHighlight) this.highlightX = this.leftHighlight.x;
   }
 

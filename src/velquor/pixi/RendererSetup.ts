@@ -1,6 +1,14 @@
 // Renderer-wide settings made once before the renderer exists, the start of the renderer, and the
 // warm-up of what the first screens need while the start waits anyway.
-import { Application, BrowserAdapter, DOMAdapter, WebGLRenderer, type ApplicationOptions } from 'pixi.js';
+import {
+  Application,
+  BatchTextureArray,
+  Batcher,
+  BrowserAdapter,
+  DOMAdapter,
+  WebGLRenderer,
+  type ApplicationOptions,
+} from 'pixi.js';
 // The renderer's extensions that the app draws with besides those of every renderer: pointer events,
 // and the filters behind sprite masks. pixi's start would also load its accessibility layer and its
 // page elements over the canvas, which the app never uses; `startRenderer` leaves them out.
@@ -24,13 +32,40 @@ export function cpuCanvas(width?: number, height?: number): HTMLCanvasElement {
   return canvas;
 }
 
+let batchesRelease = false;
+
+/**
+ * Batches let go of the textures they drew once they are done with. The renderer's own keep them in
+ * its pool of batches until the batch is taken again, destroyed text textures among them, and keep
+ * each texture's id as a key for good, so every pooled batch grew by a key for each text ever drawn in
+ * it.
+ */
+export function releaseBatchTextures(): void {
+  if (batchesRelease) return;
+  batchesRelease = true;
+  BatchTextureArray.prototype.clear = function clear(this: BatchTextureArray): void {
+    if (this.count === 0) return;
+    this.ids = Object.create(null) as Record<number, number>;
+    this.textures.length = 0;
+    this.count = 0;
+  };
+  const begin = Batcher.prototype.begin;
+  // A new build of the draw list hands the batches of the last one back to the pool.
+  Batcher.prototype.begin = function beginAndRelease(this: Batcher): void {
+    for (let i = 0; i < this.batchIndex; i++) this.batches[i]?.textures.clear();
+    begin.call(this);
+  };
+}
+
 /**
  * Every 2D canvas the renderer makes from now on (texts, gradients) stays on the CPU, a text's texture
- * lives only as long as a text shows it, and pictures load without a worker.
+ * lives only as long as a text shows it, batches let go of the textures they drew, and pictures load
+ * without a worker.
  */
 export function setUpRenderer(): void {
   DOMAdapter.set({ ...BrowserAdapter, createCanvas: cpuCanvas });
   TextTextureSystem.install();
+  releaseBatchTextures();
   loadPicturesOnPage();
 }
 

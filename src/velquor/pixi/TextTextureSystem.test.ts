@@ -1,15 +1,44 @@
-import { CanvasTextSystem, Text, TextStyle, type Renderer, type Texture } from 'pixi.js';
+import {
+  CanvasTextMetrics,
+  CanvasTextSystem,
+  Text,
+  TextStyle,
+  type Renderer,
+  type Texture,
+  type TextureSource,
+} from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { TextTextureSystem } from './TextTextureSystem';
 
+/** What an upload found on the canvas of the source it was given. */
+interface Upload {
+  width: number;
+  height: number;
+  /** Some pixel is not transparent. */
+  inked: boolean;
+}
+
 /** What the text system asks of its renderer: the resolution, and the upload of a new texture. */
-function system(): { texts: TextTextureSystem; uploaded: unknown[] } {
+function system(): { texts: TextTextureSystem; uploaded: unknown[]; uploads: Upload[] } {
   const uploaded: unknown[] = [];
-  const renderer = { resolution: 1, texture: { initSource: (source: unknown) => uploaded.push(source) } };
-  return { texts: new TextTextureSystem(renderer as unknown as Renderer), uploaded };
+  const uploads: Upload[] = [];
+  const initSource = (source: TextureSource) => {
+    uploaded.push(source);
+    const canvas = source.resource as HTMLCanvasElement;
+    const { width, height } = canvas;
+    const pixels = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+    uploads.push({ width, height, inked: pixels.some((value, i) => i % 4 === 3 && value > 0) });
+  };
+  const renderer = { resolution: 1, texture: { initSource } };
+  return { texts: new TextTextureSystem(renderer as unknown as Renderer), uploaded, uploads };
 }
 
 const STYLE = { fontFamily: 'Arial', fontSize: 26 };
+
+/** How many measurements the renderer's measurement cache holds. */
+function measured(): number {
+  return (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache.size;
+}
 
 /** A text's key holds its style object's identity and the resolution it was last drawn at. */
 function shownKey(texts: TextTextureSystem, text: Text): [string, Texture] {
@@ -38,6 +67,21 @@ describe('TextTextureSystem', () => {
     expect(texture.source.width).toBeGreaterThanOrEqual(texture.frame.width);
   });
 
+  it('draws every text on one canvas at its own size, and uploads each before drawing the next', () => {
+    const { texts, uploads } = system();
+    const words = ['a', 'Kamm', 'Er bleibt der Arbeit einfach fern.'];
+    const textures = words.map((word) => texts.getManagedTexture(new Text({ text: word, style: STYLE })));
+    expect(new Set(textures.map((texture) => texture.source.resource)).size).toBe(1);
+    expect(uploads).toEqual(
+      textures.map(({ source }) => ({ width: source.pixelWidth, height: source.pixelHeight, inked: true })),
+    );
+    // No power-of-two margin: the texture is the text.
+    for (const texture of textures) expect(texture.frame.width).toBe(texture.source.width);
+    expect(uploads.map((upload) => upload.width)).toEqual(
+      [...uploads.map((upload) => upload.width)].sort((a, b) => a - b),
+    );
+  });
+
   it.each([
     ['one text', ['Kamm'], 1],
     [
@@ -61,6 +105,30 @@ describe('TextTextureSystem', () => {
       expect([texture.destroyed, source.destroyed]).toEqual([lastUser, lastUser]);
     }
     for (const [key] of shown) expect(texts.getReferenceCount(key)).toBe(0);
+  });
+
+  it.each([
+    ['a word', 'Handtuch'],
+    ['an empty text', ''],
+  ])('lets go of the measurement of %s once no text shows it', (_case, word) => {
+    const { texts } = system();
+    const before = measured();
+    const style = new TextStyle(STYLE);
+    const selected = new TextStyle({ ...STYLE, fill: 'orange' });
+    const text = new Text({ text: word, style });
+    const other = new Text({ text: 'Seife', style });
+    const [key] = shownKey(texts, text);
+    const [otherKey] = shownKey(texts, other);
+    // Shown twice, in two styles (as an answer that is picked): each is measured.
+    const [twiceKey] = shownKey(texts, text);
+    text.style = selected;
+    const [selectedKey] = shownKey(texts, text);
+    expect(measured()).toBeGreaterThanOrEqual(before + 3);
+    for (const released of [key, twiceKey, selectedKey]) texts.decreaseReferenceCount(released);
+    // Only the text still shown stays measured.
+    expect(measured()).toBe(before + 1);
+    texts.decreaseReferenceCount(otherKey);
+    expect(measured()).toBe(before);
   });
 
   it('hands a trimmed text, drawn the renderer way, back to the shared pool instead', () => {

@@ -1,22 +1,65 @@
 // The renderer's text textures: one made for each text and style shown, destroyed as soon as no text
-// shows it any more. The renderer's own system hands a released text texture to the shared texture pool,
-// which keeps it on the GPU for good, so every question or answer of a size not seen before left one
-// more texture, with its listeners, behind.
+// shows it any more, and the text's measurement with it. The renderer's own system hands a released text
+// texture to the shared texture pool, which keeps it on the GPU for good, so every question or answer of
+// a size not seen before left one more texture, with its listeners, behind. Each text is drawn on the
+// one canvas of this system at its own size and uploaded at once: the renderer's canvas pool kept a
+// canvas for every power-of-two size a text ever needed, and the texture took that whole size.
 import {
   CanvasTextGenerator,
+  CanvasTextMetrics,
   CanvasTextSystem,
+  DOMAdapter,
   ExtensionType,
   extensions,
   Rectangle,
   Texture,
   TextureSource,
+  type ICanvas,
+  type ICanvasRenderingContext2D,
   type Text,
+  type TextStyle,
 } from 'pixi.js';
 
 interface Shown {
   texture: Texture;
   /** How many texts show it. */
   users: number;
+  /** The keys of its measurement in the renderer's measurement cache. */
+  measured: readonly string[];
+}
+
+interface MeasurementCache {
+  delete(key: string): unknown;
+}
+
+/**
+ * The renderer's cache of text measurements, by text, style and wrapping. It keeps the last thousand,
+ * so every new question and answer, in each style it was shown in, stayed measured long after it left
+ * the screen.
+ */
+const measurements = (CanvasTextMetrics as unknown as { _measurementCache: MeasurementCache })
+  ._measurementCache;
+
+interface CanvasAndContext {
+  canvas: ICanvas;
+  context: ICanvasRenderingContext2D;
+}
+
+/** The renderer's painter of a measured text on a canvas at least as large as the text. */
+interface TextPainter {
+  _renderTextToCanvas(
+    style: TextStyle,
+    padding: number,
+    resolution: number,
+    canvasAndContext: CanvasAndContext,
+    measured: CanvasTextMetrics,
+  ): void;
+}
+
+/** The cache's keys of a text's measurement; drawing measures an empty text as a blank. */
+function measurementKeys(text: string, style: TextStyle): string[] {
+  const key = (measured: string) => `${measured}-${style.styleKey}-wordWrap-${String(style.wordWrap)}`;
+  return text === '' ? [key(text), key(' ')] : [key(text)];
 }
 
 export class TextTextureSystem extends CanvasTextSystem {
@@ -41,6 +84,8 @@ export class TextTextureSystem extends CanvasTextSystem {
   private readonly shown = new Map<string, Shown>();
   /** Made here; the others came from the pool (trimmed or filtered texts) and go back to it. */
   private readonly own = new WeakSet<Texture>();
+  /** Where texts are drawn, made with the first. */
+  private canvas: CanvasAndContext | null = null;
 
   override getManagedTexture(text: Text): Texture {
     text._resolution = text._autoResolution ? this._renderer.resolution : text.resolution;
@@ -51,7 +96,7 @@ export class TextTextureSystem extends CanvasTextSystem {
       return entry.texture;
     }
     const texture = this.draw(text);
-    this.shown.set(key, { texture, users: 1 });
+    this.shown.set(key, { texture, users: 1, measured: measurementKeys(text.text, text.style) });
     return texture;
   }
 
@@ -60,6 +105,8 @@ export class TextTextureSystem extends CanvasTextSystem {
     if (!entry || --entry.users > 0) return;
     this.shown.delete(textKey);
     this.returnTexture(entry.texture);
+    // A text that is shown again is measured again.
+    for (const measured of entry.measured) measurements.delete(measured);
   }
 
   override getReferenceCount(textKey: string): number {
@@ -91,24 +138,44 @@ export class TextTextureSystem extends CanvasTextSystem {
         autoGenerateMipmaps: text.autoGenerateMipmaps,
       });
     }
-    const drawn = CanvasTextGenerator.getCanvasAndContext({ text: text.text, style, resolution });
+    // Sized as the renderer sizes a text's canvas, but to the pixel rather than to a power of two.
+    const measured = CanvasTextMetrics.measureText(text.text || ' ', style);
+    const padding = style._getFinalPadding();
+    const canvasAndContext = this.drawingCanvas();
+    const { canvas } = canvasAndContext;
+    // Setting the size clears the canvas, also when it stays the same.
+    canvas.width = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution);
+    canvas.height = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
+    (CanvasTextGenerator as unknown as TextPainter)._renderTextToCanvas(
+      style,
+      padding,
+      resolution,
+      canvasAndContext,
+      measured,
+    );
     const source = new TextureSource({
-      resource: drawn.canvasAndContext.canvas,
+      resource: canvas,
       resolution,
       alphaMode: 'premultiply-alpha-on-upload',
       autoGenerateMipmaps: text.autoGenerateMipmaps ?? false,
       scaleMode: text.textureStyle?.scaleMode,
     });
     source.uploadMethodId = 'image';
-    const { width, height } = drawn.frame;
     const texture = new Texture({
       source,
-      frame: new Rectangle(0, 0, width / resolution, height / resolution),
+      frame: new Rectangle(0, 0, canvas.width / resolution, canvas.height / resolution),
     });
-    // Uploaded now: the canvas goes back to its pool for the next text.
+    // Uploaded now, before the canvas takes the next text.
     this._renderer.texture.initSource(source);
-    CanvasTextGenerator.returnCanvasAndContext(drawn.canvasAndContext);
     this.own.add(texture);
     return texture;
+  }
+
+  private drawingCanvas(): CanvasAndContext {
+    if (this.canvas) return this.canvas;
+    const canvas = DOMAdapter.get().createCanvas(1, 1);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D context for drawing texts.');
+    return (this.canvas = { canvas, context });
   }
 }
