@@ -118,9 +118,10 @@ const PAUSES = `font → pictures ${String(FONT_TO_ASSETS_MS)} ms, preload → s
 
 /**
  * The welcome against the renderer alone: whole, and with the designed pauses counted as fixed, which
- * has the goal; with the lowest and highest of the latter taken round by round.
+ * has the goal (`goal` null: printed for comparison); with the lowest and highest of the latter taken
+ * round by round.
  */
-function floorRows(runs: Runs): Row[] {
+function floorRows(runs: Runs, goal: number | null = FLOOR_GOAL): Row[] {
   const welcome = welcomeOf(runs);
   const floor = readyOf(runs.floor);
   const spread = roundSpread(
@@ -133,10 +134,10 @@ function floorRows(runs: Runs): Row[] {
       measure: 'ratio welcome / renderer alone, the designed pauses included',
       value: ratio(welcome / floor),
     },
-    ratioRow(
+    goalOrComparison(
       `ratio (welcome − the designed pauses) / renderer alone (${PAUSES})`,
       withFixedPauses(welcome, floor, DESIGNED_DELAYS_MS),
-      FLOOR_GOAL,
+      goal,
     ),
     {
       measure: '  the same, round by round: lowest – highest',
@@ -208,7 +209,15 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
   ];
 }
 
-/** The same start when the browser copies every frame back to the page's thread (the tests' browser). */
+/** A ratio beside its goal, or, without one, printed for comparison. */
+function goalOrComparison(measure: string, value: number, goal: number | null): Row {
+  return goal === null ? { measure, value: ratio(value) } : ratioRow(measure, value, goal);
+}
+
+/**
+ * The same start when the browser copies every frame back to the page's thread (the tests' browser),
+ * for comparison: the goals are on the start as players' browsers draw it.
+ */
 function softwareRows(runs: Runs): Row[] {
   const welcome = welcomeOf(runs);
   const sameFiles = readyOf(runs.sameFiles);
@@ -216,12 +225,11 @@ function softwareRows(runs: Runs): Row[] {
     { measure: 'navigation → welcome shown (game)', value: ms(welcome) },
     { measure: 'navigation → first frame (same-files page)', value: ms(sameFiles) },
     { measure: 'navigation → first frame (renderer alone)', value: ms(readyOf(runs.floor)) },
-    ...floorRows(runs),
-    ratioRow(
-      'ratio (welcome − the designed pauses) / same-files page',
-      withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS),
-      SAME_FILES_GOAL,
-    ),
+    ...floorRows(runs, null),
+    {
+      measure: 'ratio (welcome − the designed pauses) / same-files page',
+      value: ratio(withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS)),
+    },
   ];
 }
 
