@@ -27,14 +27,18 @@ export interface Hangers {
  * Walks every object reachable from the page globals `Main` and `GlobalEvents` (own fields, arrays,
  * maps and sets; not DOM nodes, typed arrays or functions) and counts by shape: a signal has
  * `bindings` and `dispatch`, an emitter `_events` and `_eventsCount`, a renderer ticker a `_head` list,
- * a frame ticker `listeners` and `tick`, a display object `children` and `parent`. A plain script text,
- * so that the TypeScript runner adds nothing to it.
+ * a frame ticker `listeners` and `tick`, a display object `children` and `parent`. The renderer's pool
+ * of per-frame uniforms is left out: it grows, bounded, with the busiest frame. A plain script text, so
+ * that the TypeScript runner adds nothing to it.
  */
 const COUNT = `(() => {
   const counts = { signalListeners: 0, emitterListeners: 0, tickerCallbacks: 0, frameCallbacks: 0,
     displayObjects: 0, textTextures: 0, gpuTextures: 0 };
   const seen = new Set();
   const queue = [window.Main, window.GlobalEvents, window.Main.game.ticker.constructor.shared];
+  // The renderer's uniform groups of one frame, kept for the next: as many as the busiest frame so far
+  // needed at once (screens cross-fading while a sweep draws), which depends on how frames fall.
+  seen.add(window.Main.game.renderer.globalUniforms);
   while (queue.length > 0) {
     const value = queue.pop();
     if (value === null || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value)) continue;
