@@ -215,7 +215,9 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await shot(page, mode, '10-back-in-menu');
 
     // The server's message and a failed connection in the alert dialog.
-    env.server.faults.set('scores', { kind: 'drop' });
+    // A server error rather than a dropped connection: Chromium sends a request again by itself when a
+    // reused connection closes, and the second one is answered.
+    env.server.faults.set('scores', { kind: 'http500' });
     await tab(page, touch, 'scoresTab', 'scores');
     await shown(page, 'alert');
     await shot(page, mode, '11-alert-connection');
