@@ -231,6 +231,8 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     });
     await settled(page, 'flashMessage');
     await shot(page, mode, '12-flash');
+    // Gone before the next shots, which it would otherwise cover.
+    await page.waitForFunction(() => !(window as any).Main.game.flashMessage.visible);
     await page.evaluate(() => {
       document.getElementById('connectionMessage')!.textContent =
         'Leider kann keine Verbindung mit dem Server aufgebaut werden.\nSind Sie derzeit mit dem Internet verbunden?';
