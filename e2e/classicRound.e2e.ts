@@ -3,6 +3,7 @@
 // play-on question, each joker once, a question report and the way out after the loss.
 import { describe, expect, it } from 'vitest';
 import {
+  JOKERS,
   callsTo,
   closeDialog,
   passPreRoll,
@@ -19,6 +20,7 @@ import {
   tapAnswer,
   textOf,
   useApps,
+  useJoker,
 } from './journeys';
 
 const apps = useApps('classic');
@@ -43,22 +45,14 @@ describe.each(['tablet', 'phone'] as const)('a classic round in %s mode', (mode)
     await closeDialog(page, 'confirmation', 'ok', touch);
     await questionOpen(page, 2);
 
-    for (const joker of ['fifty', 'vote', 'phone', 'risk']) {
+    for (const joker of JOKERS) {
       const before = callsTo(sent, 'quiz/joker').length;
-      await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], touch);
+      await useJoker(page, joker, touch);
       await page.waitForFunction(
         (id) => (window as any).Main.game.play.jokers.buttons.get(id).childNamed('used').visible,
         joker,
       );
       await expect.poll(() => callsTo(sent, 'quiz/joker').length).toBe(before + 1);
-      if (joker !== 'fifty')
-        await page.waitForFunction(() => {
-          const jokers = (window as any).Main.game.play.jokers;
-          const panel = { vote: jokers.voteJoker, phone: jokers.phoneJoker, risk: jokers.riskJoker }[
-            jokers.activeJoker as 'vote' | 'phone' | 'risk'
-          ];
-          return panel.visible && panel.alpha === 1;
-        });
       if (joker === 'vote') await apps.shot(page, `${mode}-jokers`);
     }
     const blanked = await page.evaluate(() =>

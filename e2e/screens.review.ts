@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
 import { openEnv, type AppEnv } from './harness';
 import {
   CONSENT_GIVEN,
+  JOKERS,
   answerQuestion,
   confirmWelcome,
   drawn,
@@ -24,6 +25,7 @@ import {
   shown,
   skipResult,
   tapAnswer,
+  useJoker,
   type Mode,
 } from './journeys';
 import { centres, hitAt, openTrainTab, taskOpen, type Point } from './trainerSteps';
@@ -351,21 +353,9 @@ describe.each(MODES)('screens in %s mode', (mode) => {
     await press(page, ['confirmation', '#cancel'], touch);
     await page.waitForFunction(() => !(window as any).Main.game.confirmation.visible);
 
-    for (const joker of ['fifty', 'vote', 'phone', 'risk']) {
-      await press(page, ['play', 'jokers', 'buttons', `@${joker}`, '#display'], touch);
-      await page.waitForFunction(
-        (id) => (window as any).Main.game.play.jokers.buttons.get(id).childNamed('used').visible,
-        joker,
-      );
+    for (const joker of JOKERS) {
+      await useJoker(page, joker, touch);
       if (joker === 'fifty') await page.waitForTimeout(600);
-      else
-        await page.waitForFunction(() => {
-          const jokers = (window as any).Main.game.play.jokers;
-          const panel = { vote: jokers.voteJoker, phone: jokers.phoneJoker, risk: jokers.riskJoker }[
-            jokers.activeJoker as 'vote' | 'phone' | 'risk'
-          ];
-          return panel.visible && panel.alpha === 1;
-        });
       await shot(page, mode, `35-joker-${joker}`);
     }
     await answerQuestion(env, page, 1, touch);

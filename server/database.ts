@@ -132,6 +132,9 @@ const inUse = (file: string) =>
     'wird schon von einem anderen laufenden Spielserver oder Programm benutzt; der Spielserver braucht sie für sich allein',
   );
 
+const cannotOpen = (file: string, error: unknown) =>
+  new DatabaseFileError(`Die Datendatei ${file} kann nicht geöffnet werden (${cause(error)}).`);
+
 /** A schema as SQLite lists it, without SQLite's own statistics (which `ANALYZE` may add to any file). */
 type Schema = string[];
 
@@ -224,8 +227,7 @@ function checkPlace(file: string): boolean {
     size = stats.size;
   } catch (error) {
     if (error instanceof DatabaseFileError) throw error;
-    if (codeOf(error) !== 'ENOENT')
-      throw new DatabaseFileError(`Die Datendatei ${file} kann nicht geöffnet werden (${cause(error)}).`);
+    if (codeOf(error) !== 'ENOENT') throw cannotOpen(file, error);
   }
   const folder = dirname(file);
   try {
@@ -325,7 +327,7 @@ function openAlone(file: string): BetterSqlite3.Database {
   } catch (error) {
     db?.close();
     if (isBusy(error)) throw inUse(file);
-    throw new DatabaseFileError(`Die Datendatei ${file} kann nicht geöffnet werden (${cause(error)}).`);
+    throw cannotOpen(file, error);
   }
 }
 

@@ -146,6 +146,15 @@ function floorRows(runs: Runs, goal: number | null = FLOOR_GOAL): Row[] {
   ];
 }
 
+/** The welcome against the same-files page, the designed pauses counted as fixed (`goal` null: for comparison). */
+function sameFilesRow(runs: Runs, goal: number | null = SAME_FILES_GOAL): Row {
+  return goalOrComparison(
+    'ratio (welcome − the designed pauses) / same-files page',
+    withFixedPauses(welcomeOf(runs), readyOf(runs.sameFiles), DESIGNED_DELAYS_MS),
+    goal,
+  );
+}
+
 function startupRows(runs: Runs, production: ScriptSize): Row[] {
   const welcome = welcomeOf(runs);
   const sameFiles = readyOf(runs.sameFiles);
@@ -160,11 +169,7 @@ function startupRows(runs: Runs, production: ScriptSize): Row[] {
     ...floorRows(runs),
     // The pauses are the start's own design; the goal is on the ratio without them.
     { measure: 'ratio welcome / same-files page', value: ratio(welcome / sameFiles) },
-    ratioRow(
-      `ratio (welcome − the designed pauses) / same-files page`,
-      withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS),
-      SAME_FILES_GOAL,
-    ),
+    sameFilesRow(runs),
     {
       measure: 'Ok → start menu faded in (game)',
       value: ms(median(runs.game.map((run) => run.startMenuMs))),
@@ -226,10 +231,7 @@ function softwareRows(runs: Runs): Row[] {
     { measure: 'navigation → first frame (same-files page)', value: ms(sameFiles) },
     { measure: 'navigation → first frame (renderer alone)', value: ms(readyOf(runs.floor)) },
     ...floorRows(runs, null),
-    {
-      measure: 'ratio (welcome − the designed pauses) / same-files page',
-      value: ratio(withFixedPauses(welcome, sameFiles, DESIGNED_DELAYS_MS)),
-    },
+    sameFilesRow(runs, null),
   ];
 }
 
